@@ -1,0 +1,38 @@
+import { Events } from './events';
+
+describe('Events', () => {
+  it('delivers to every subscriber in order and removes only the given handler', () => {
+    const bus = new Events();
+    const seen: string[] = [];
+    const a = (x: string) => seen.push('a' + x);
+    const b = (x: string) => seen.push('b' + x);
+    bus.subscribe('t', a);
+    bus.subscribe('t', b);
+    bus.publish('t', 1);
+    expect(bus.unsubscribe('t', a)).toBe(true);
+    bus.publish('t', 2);
+    expect(seen).toEqual(['a1', 'b1', 'b2']);
+  });
+
+  it('keeps delivering when a handler throws or unsubscribes itself', () => {
+    const bus = new Events();
+    const seen: number[] = [];
+    const once = () => {
+      seen.push(1);
+      bus.unsubscribe('t', once);
+    };
+    bus.subscribe('t', () => {
+      throw new Error('boom');
+    });
+    bus.subscribe('t', once);
+    bus.subscribe('t', () => seen.push(2));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    bus.publish('t');
+    bus.publish('t');
+    expect(seen).toEqual([1, 2, 2]);
+  });
+
+  it('publishing a topic nobody listens to is harmless', () => {
+    expect(new Events().publish('nobody')).toBeNull();
+  });
+});

@@ -1,0 +1,84 @@
+import { Injectable } from '@angular/core';
+
+/** What every failed call rejects with: the server's JSON error body, or `{}` when there is none. */
+export type ApiFailure = Record<string, any>;
+
+/**
+ * The one HTTP door of the app. Every call resolves with the parsed JSON answer (an empty
+ * 2xx body is a success with `null`) or rejects with an object, so reading `.human` never
+ * throws. Addresses carry the login token: never log them.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiClient {
+  get<T = any>(url: string): Promise<T> {
+    return this.send<T>('GET', url);
+  }
+
+  post<T = any>(url: string, body?: unknown): Promise<T> {
+    return this.send<T>('POST', url, body);
+  }
+
+  put<T = any>(url: string, body?: unknown): Promise<T> {
+    return this.send<T>('PUT', url, body);
+  }
+
+  delete<T = any>(url: string, body?: unknown): Promise<T> {
+    return this.send<T>('DELETE', url, body);
+  }
+
+  /** Multipart upload of one file field; the answer is parsed like any other. */
+  upload<T = any>(url: string, field: string, file: Blob, fileName: string): Promise<T> {
+    const form = new FormData();
+    form.append(field, file, fileName);
+    return this.exchange<T>(url, { method: 'POST', body: form });
+  }
+
+  private send<T>(method: string, url: string, body?: unknown): Promise<T> {
+    const init: RequestInit = { method };
+    if (body !== undefined) {
+      init.body = JSON.stringify(body);
+      init.headers = { 'Content-Type': 'application/json' };
+    }
+    return this.exchange<T>(url, init);
+  }
+
+  private async exchange<T>(url: string, init: RequestInit): Promise<T> {
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, headers: { Accept: 'application/json', ...(init.headers ?? {}) } });
+    } catch {
+      // No connection or a refused request: there is no body to read.
+      throw {} as ApiFailure;
+    }
+    const parsed = await readJson(response);
+    if (!response.ok) {
+      throw (isObject(parsed) ? parsed : {}) as ApiFailure;
+    }
+    if (parsed === INVALID) {
+      // A success status with a body we cannot read is still not something a screen can use.
+      throw {} as ApiFailure;
+    }
+    return parsed as T;
+  }
+}
+
+const INVALID = Symbol('invalid');
+
+async function readJson(response: Response): Promise<unknown> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    return INVALID;
+  }
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return INVALID;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

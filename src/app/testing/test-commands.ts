@@ -1,0 +1,13 @@
+import { Injector } from '@angular/core';
+
+/**
+ * Commands the browser tests can call on `window.__tkApp` (test builds only; this file is
+ * imported only by the test seam). Each feature keeps its commands in its own file here.
+ */
+export type TestCommands = Record<string, unknown>;
+
+const modules: Array<(app: TestCommands, injector: Injector) => void> = [];
+
+export function registerTestCommandModules(app: TestCommands, injector: Injector): void {
+  for (const register of modules) register(app, injector);
+}

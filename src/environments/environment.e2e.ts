@@ -1,0 +1,16 @@
+import { AppSettings } from './settings';
+
+// Browser tests: the stand-in serves the built app and the API from one origin,
+// so the base follows the page's own origin whatever port a run picked.
+const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:3100';
+const standIn = `${origin}/api/`;
+
+export const environment: AppSettings = {
+  production: true,
+  testSeam: true,
+  api: { local: standIn, development: standIn, live: standIn },
+  documentViewerUrl: `${origin}/viewer?url=`,
+  downloadPageUrl: 'https://tarvik.nl/download',
+  emailPlaceholder: 'naam@voorbeeld.nl',
+  offlineCacheName: 'tarvik-app-e2e',
+};

@@ -1,0 +1,16 @@
+/** Build settings: each build configuration gives its own values (see environment*.ts). */
+export interface AppSettings {
+  production: boolean;
+  /** Builds for the browser tests read window.__tkTest; never true in production. */
+  testSeam: boolean;
+  /** Base addresses of the three server environments; each ends in "/api/". */
+  api: { local: string; development: string; live: string };
+  /** Online viewer for attached documents; the document address is appended, encoded. */
+  documentViewerUrl: string;
+  /** Where the share invitation sends people to get the app. */
+  downloadPageUrl: string;
+  /** Example address shown as placeholder in the e-mail fields. */
+  emailPlaceholder: string;
+  /** Cache name of the offline cache (informational; the worker names its own caches). */
+  offlineCacheName: string;
+}
