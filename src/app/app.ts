@@ -1,18 +1,59 @@
-import { Component, Injector, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
 import { LandingPage } from './pages/landing/landing';
+import { AppLifecycle } from './platform/lifecycle';
+import { defineDutchLocale } from './platform/locale';
+import { explainNoOfflineCache } from './platform/offline-cache';
+import { Splash } from './platform/splash';
+import { PhoneStatusBar } from './platform/status-bar';
 import { installTestCommands } from './platform/test-seam';
+import { Authentication } from './providers/authentication/authentication';
+import { ConfigProvider } from './providers/config/config';
+import { NetworkProvider } from './providers/network/network';
+import { VersionProvider } from './providers/version/version';
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.html',
   imports: [IonApp, IonNav],
+  // The error toast lives outside every page, so its look sits with the root.
+  styles: ['ion-toast.errorToaster { --background: #ea402f; --color: #fff; --button-color: #fff; }'],
+  encapsulation: ViewEncapsulation.None,
 })
 export class AppComponent implements OnInit {
   readonly rootPage = LandingPage;
   private readonly injector = inject(Injector);
+  private readonly config = inject(ConfigProvider);
+  private readonly auth = inject(Authentication);
+  private readonly network = inject(NetworkProvider);
+  private readonly version = inject(VersionProvider);
+
+  constructor() {
+    const platform = inject(AppLifecycle);
+    const statusBar = inject(PhoneStatusBar);
+    const splash = inject(Splash);
+    void platform.ready().then(() => {
+      statusBar.useDefaultStyle().catch(() => undefined);
+      splash.hide().catch(() => undefined);
+    });
+    platform.onResume(() => this.onResume());
+    explainNoOfflineCache();
+  }
 
   ngOnInit(): void {
     installTestCommands(this.injector);
+    console.log('locale', defineDutchLocale());
+    // The version watch must listen before the configuration announces the environment.
+    this.version.init();
+    void this.network.init();
+    void this.config.init();
+    void this.auth.init();
+  }
+
+  onResume(): void {
+    const environment = this.config.environment;
+    // No server chosen yet: the start-up check is still to come.
+    if (!environment) return;
+    void this.version.checkApiVersion(environment);
   }
 }

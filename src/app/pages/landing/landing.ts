@@ -1,5 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent, IonSpinner } from '@ionic/angular';
+import { DialogueProvider } from '../../providers/dialogue/dialogue';
 
 @Component({
   selector: 'page-landing',
@@ -7,4 +8,7 @@ import { IonContent, IonSpinner } from '@ionic/angular';
   styleUrl: 'landing.scss',
   imports: [IonContent, IonSpinner],
 })
-export class LandingPage {}
+export class LandingPage {
+  // Created here so it listens to "refreshFavoriteDialogues" before the login restore announces a user.
+  private readonly dialogues = inject(DialogueProvider);
+}

@@ -1,0 +1,31 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { appPlugin } from './lifecycle';
+
+/** Closing the app and opening its store page. */
+@Injectable({ providedIn: 'root' })
+export class AppExit {
+  /** Closes the app (a phone only; a browser cannot close its tab). */
+  exitApp(): void {
+    try {
+      void Promise.resolve(appPlugin().exitApp()).catch(() => console.log('app sluiten kan hier niet'));
+    } catch {
+      console.log('app sluiten kan hier niet');
+    }
+  }
+
+  /** Opens the store page of the app with this store identifier, outside the app. */
+  openStorePage(appId: string): void {
+    const plugin = appPlugin();
+    if (plugin.openStore) {
+      void plugin.openStore(appId);
+      return;
+    }
+    const id = encodeURIComponent(appId);
+    const url =
+      Capacitor.getPlatform() === 'android'
+        ? `market://details?id=${id}`
+        : `https://play.google.com/store/apps/details?id=${id}`;
+    window.open(url, '_system');
+  }
+}

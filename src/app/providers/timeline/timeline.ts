@@ -1,0 +1,110 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { Dialogue, PagedList, TimelineItem, TimelineResult } from '../../models/records';
+import { Events } from '../../platform/events';
+import { KeyValueStore } from '../../platform/storage';
+import { ApiClient } from '../api/api-client';
+import { appendPage, endPage, notSent, ownLink, ownPage, userSeg, withQuery } from '../api/paging';
+import { Authentication } from '../authentication/authentication';
+import { ConfigProvider } from '../config/config';
+
+export const STORE_TIMELINE = 'timeline';
+export const STORE_TIMELINE_DIALOGUES = 'timelineDialogues';
+
+/** The user's timeline, 4 entries a page; reloaded behind an overlay when a push is opened. */
+@Injectable({ providedIn: 'root' })
+export class TimelineProvider {
+  private readonly api = inject(ApiClient);
+  private readonly config = inject(ConfigProvider);
+  private readonly auth = inject(Authentication);
+  private readonly events = inject(Events);
+  private readonly loading = inject(LoadingController);
+  private readonly store = inject(KeyValueStore);
+
+  /** Page size of the timeline. */
+  readonly perpage = 4;
+
+  /** The timeline entries loaded so far; absent until the first successful load. */
+  timelineItems: PagedList<TimelineItem> | undefined;
+  /** Dialogue id -> dialogue, of the page loaded last. */
+  dialogues: Record<string, Dialogue> = {};
+
+  // Bumped whenever the list is replaced or dropped, so a late next page is not appended to another list.
+  private version = 0;
+  private session = 0;
+
+  constructor() {
+    this.events.subscribe('pushReceived', () => void this.reloadForPush());
+    this.auth.onLogout(() => {
+      this.session++;
+      this.version++;
+      this.timelineItems = undefined;
+      this.dialogues = {};
+    });
+  }
+
+  /** The first page; replaces the held timeline and map. */
+  async getTimelineItems(): Promise<TimelineResult> {
+    const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/timeline3pages`, true, true, this.perpage);
+    const session = this.session;
+    const answer = this.ownResult(await this.api.get<TimelineResult>(url));
+    if (session !== this.session) throw notSent();
+    this.version++;
+    this.timelineItems = answer.timeline;
+    this.dialogues = answer.dialogues;
+    return answer;
+  }
+
+  /** The next page (held link plus the page size); its map replaces the earlier one. */
+  async scrollTimelineItems(): Promise<TimelineResult> {
+    const link = ownLink(this.timelineItems?.next_page_url, this.config.environment?.api);
+    if (!link || !this.timelineItems) {
+      return { timeline: endPage(this.timelineItems?.total ?? 0), dialogues: this.dialogues };
+    }
+    const version = this.version;
+    const answer = this.ownResult(await this.api.get<TimelineResult>(withQuery(link, `perpage=${this.perpage}`)));
+    if (version !== this.version) throw notSent();
+    this.dialogues = answer.dialogues;
+    this.timelineItems = appendPage(this.timelineItems, answer.timeline, answer.timeline.next_page_url);
+    return answer;
+  }
+
+  /** Loads the first page and drops the outcome. */
+  init(): void {
+    this.getTimelineItems().catch(() => undefined);
+  }
+
+  storeTimeline(): void {
+    this.store.set(STORE_TIMELINE, this.timelineItems ?? null).catch(() => undefined);
+    this.store.set(STORE_TIMELINE_DIALOGUES, this.dialogues).catch(() => undefined);
+  }
+
+  async timeLineFromStorage(): Promise<void> {
+    const dialogues = await this.store.get<Record<string, Dialogue>>(STORE_TIMELINE_DIALOGUES);
+    if (dialogues && typeof dialogues === 'object') this.dialogues = dialogues;
+    const items = await this.store.get<PagedList<TimelineItem>>(STORE_TIMELINE);
+    if (items && typeof items === 'object') this.timelineItems = items;
+  }
+
+  private async reloadForPush(): Promise<void> {
+    let overlay: HTMLIonLoadingElement | undefined;
+    try {
+      overlay = await this.loading.create({ message: 'Berichten ophalen....' });
+      await overlay.present();
+    } catch {
+      overlay = undefined;
+    }
+    try {
+      await this.getTimelineItems();
+    } catch {
+      // The timeline page shows its own error line; the push reload reports nothing.
+    } finally {
+      await overlay?.dismiss().catch(() => undefined);
+    }
+  }
+
+  private ownResult(answer: TimelineResult): TimelineResult {
+    const dialogues = answer?.dialogues && typeof answer.dialogues === 'object' ? answer.dialogues : {};
+    return { ...answer, timeline: ownPage(answer?.timeline, this.config.environment?.api), dialogues };
+  }
+}

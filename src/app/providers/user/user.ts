@@ -1,0 +1,77 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { FavoriteCodeResult, Id, Image, LoginResult, ProfileUpdateRequest, Role, User } from '../../models/records';
+import { Events } from '../../platform/events';
+import { ApiClient } from '../api/api-client';
+import { failureText, notSent, seg, userSeg } from '../api/paging';
+import { Authentication } from '../authentication/authentication';
+import { ConfigProvider } from '../config/config';
+
+/** The signed-in user's own data (avatar, profile, project codes, roles) and other users' public records. */
+@Injectable({ providedIn: 'root' })
+export class UserProvider {
+  private readonly api = inject(ApiClient);
+  private readonly config = inject(ConfigProvider);
+  private readonly auth = inject(Authentication);
+  private readonly events = inject(Events);
+  private readonly platform = inject(Platform);
+
+  /**
+   * Sends the JPEG at the local address as the file "avatar" named "avatar.jpg" and installs the
+   * returned picture as the user's avatar. Resolves once it is installed.
+   */
+  async uploadAvatar(fileAddress: string): Promise<Image> {
+    await this.platform.ready();
+    const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/avatar`);
+    let file: Blob;
+    try {
+      file = await fetch(fileAddress).then((response) => response.blob());
+    } catch {
+      console.error('avatar: foto kon niet gelezen worden');
+      throw notSent();
+    }
+    let image: Image;
+    try {
+      image = await this.api.upload<Image>(url, 'avatar', file, 'avatar.jpg');
+    } catch (err) {
+      console.error('avatar upload mislukt:', failureText(err));
+      throw err;
+    }
+    if (!image || typeof image !== 'object' || Array.isArray(image)) {
+      console.error('avatar upload: onleesbaar antwoord');
+      throw notSent();
+    }
+    this.auth.setUserAvatar(image);
+    return image;
+  }
+
+  /** Saves the profile; the answer is a new login, installed like any other. */
+  async updateProfile(request: ProfileUpdateRequest): Promise<LoginResult> {
+    const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}`);
+    const answer = await this.api.post<LoginResult>(url, request);
+    const user = answer?.user;
+    if (!user || typeof user !== 'object' || user.id === undefined || user.id === null) {
+      // A "success" without a user would sign nobody in.
+      throw { human: (answer as { human?: string } | null)?.human } as Record<string, unknown>;
+    }
+    this.auth.setCurrentUser(user, typeof answer.token === 'string' ? answer.token : '');
+    return answer;
+  }
+
+  /** Registers a project code (sent as typed, also when empty); a success reloads the followed dialogues. */
+  async favoriteCode(code: string): Promise<FavoriteCodeResult> {
+    const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/favoritecode`);
+    const answer = await this.api.post<FavoriteCodeResult>(url, { code });
+    this.events.publish('refreshFavoriteDialogues');
+    return answer;
+  }
+
+  async getCurentUserRoles(): Promise<Role[]> {
+    return this.api.get<Role[]>(this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/roles`));
+  }
+
+  /** Another user's public record. */
+  getPublicUser(userId: Id): Promise<User> {
+    return this.api.get<User>(this.config.getApiUrl(`users/${seg(userId)}`));
+  }
+}
