@@ -1,8 +1,8 @@
 import { Injector } from '@angular/core';
 import { registerTestCommandModules } from '../testing/test-commands';
-import type { TestHooks } from './test-seam';
+import type { TestHooks } from './test-hooks';
 
-export type { TestHooks } from './test-seam';
+export type { TestHooks } from './test-hooks';
 
 export function testHooks(): TestHooks | null {
   return ((window as any).__tkTest as TestHooks | undefined) ?? null;

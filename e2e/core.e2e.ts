@@ -1,0 +1,136 @@
+import { expect, test } from '@playwright/test';
+import { registerUser, requestsLog, resetServer, seedLogin, seedStore, tokenOf } from './support/session';
+
+// Fake phone plugins: pretend to be a device, record what the app asks of them.
+function installDeviceFakes(options: { connectionType?: string } = {}) {
+  const w = window as any;
+  const calls: string[] = [];
+  const listeners: Record<string, Array<(arg: any) => void>> = {};
+  const on = (event: string, handler: (arg: any) => void) => {
+    (listeners[event] ??= []).push(handler);
+    return Promise.resolve({ remove: async () => undefined });
+  };
+  const emit = (event: string, arg?: unknown) => (listeners[event] ?? []).forEach((h) => h(arg));
+  w.__fakeCalls = calls;
+  w.__emit = emit;
+  w.__tkTest = {
+    device: true,
+    plugins: {
+      push: {
+        requestPermissions: async () => ({ receive: 'granted' }),
+        register: async () => {
+          calls.push('push.register');
+          setTimeout(() => emit('registration', { value: 'reg-123' }), 0);
+        },
+        addListener: (event: string, handler: any) => (calls.push(`push.listen ${event}`), on(event, handler)),
+      },
+      device: { getInfo: async () => ({ model: 'Pixel 8', platform: 'android', osVersion: '15', manufacturer: 'Google' }) },
+      app: {
+        addListener: on,
+        exitApp: () => calls.push('app.exit'),
+        openStore: (id: string) => calls.push(`app.store ${id}`),
+      },
+      network: {
+        getStatus: async () => ({ connected: options.connectionType !== 'none', connectionType: options.connectionType ?? 'wifi' }),
+        addListener: on,
+      },
+      statusBar: { setStyle: async () => void calls.push('statusBar.default') },
+      splash: { hide: async () => void calls.push('splash.hide') },
+    },
+  };
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('starts from an empty store and asks the version without token', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.locator('page-landing ion-spinner')).toBeVisible();
+  await expect.poll(async () => (await requestsLog(request)).filter((r) => r.path === '/api/app/version').length).toBe(1);
+  const log = await requestsLog(request);
+  const version = log.find((r) => r.path === '/api/app/version')!;
+  expect(version.method).toBe('GET');
+  expect(tokenOf(version)).toBeUndefined();
+  // Nobody is signed in: nothing else asks the server.
+  expect(log.filter((r) => r.path.startsWith('/api/') && r.path !== '/api/app/version')).toEqual([]);
+  const store = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tarvik.')));
+  expect(store).toEqual([]);
+  await page.screenshot({ path: '/tmp/core-empty-start.png' });
+});
+
+test('restores a stored login and loads the followed dialogues with its token', async ({ page, request }) => {
+  await registerUser(request, 'herstel@voorbeeld.test');
+  const login = await seedLogin(page, request, 'herstel@voorbeeld.test', 'welkom123');
+  await page.goto('/');
+  await expect
+    .poll(async () => (await requestsLog(request)).filter((r) => r.path === `/api/users/${login.user.id}/dialogues/favorites`).length)
+    .toBeGreaterThan(0);
+  const favorites = (await requestsLog(request)).find((r) => r.path === `/api/users/${login.user.id}/dialogues/favorites`)!;
+  // The log masks tokens; the 200 shows the server accepted this user's token for this user's path.
+  expect(tokenOf(favorites)).toBe('***');
+  expect(favorites.query['perpage']).toBe('6');
+  expect(favorites.status).toBe(200);
+  expect(login.token).not.toBe('');
+});
+
+test('on a device: registers for pushes with the token, styles the bar and checks again on resume', async ({ page, request }) => {
+  await registerUser(request, 'toestel@voorbeeld.test');
+  const login = await seedLogin(page, request, 'toestel@voorbeeld.test', 'welkom123');
+  await page.addInitScript(installDeviceFakes);
+  await page.goto('/');
+  await expect.poll(async () => (await requestsLog(request)).filter((r) => r.path === '/api/devices').length).toBe(1);
+  const device = (await requestsLog(request)).find((r) => r.path === '/api/devices')!;
+  expect(tokenOf(device)).toBe('***');
+  expect(device.status).toBeLessThan(300);
+  expect(device.body).toEqual({
+    deviceToken: 'reg-123',
+    user_id: login.user.id,
+    model: 'Pixel 8',
+    platform: 'android',
+    version: '15',
+    manufacturer: 'Google',
+    appVersion: '3.0.8',
+  });
+  const calls = await page.evaluate(() => (window as any).__fakeCalls as string[]);
+  expect(calls).toEqual(expect.arrayContaining(['statusBar.default', 'splash.hide', 'push.register']));
+  expect(calls.filter((c) => c.startsWith('push.listen'))).toHaveLength(3);
+
+  await page.evaluate(() => (window as any).__emit('resume'));
+  await expect.poll(async () => (await requestsLog(request)).filter((r) => r.path === '/api/app/version').length).toBe(2);
+});
+
+test('on a device without a connection: the no-connection toast with "Oké"', async ({ page }) => {
+  await page.addInitScript(installDeviceFakes, { connectionType: 'none' });
+  await page.goto('/');
+  const toast = page.locator('ion-toast.errorToaster');
+  await expect(toast).toBeVisible();
+  await expect(toast.locator('.toast-message')).toHaveText('U heeft geen verbinding met internet.');
+  await expect(toast.getByRole('button', { name: 'Oké' })).toBeVisible();
+  const background = await toast.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+  expect(background).toBe('#ea402f');
+  await page.screenshot({ path: '/tmp/core-no-connection.png' });
+  await toast.getByRole('button', { name: 'Oké' }).click();
+  await expect(toast).toBeHidden();
+});
+
+test('a stored environment is used; a server that wants a newer major closes the app', async ({ page, baseURL }) => {
+  await seedStore(page, { environmentSetting: { name: 'Eigen', api: `${baseURL}/eigen/api/` } });
+  await page.addInitScript(installDeviceFakes);
+  await page.route('**/eigen/api/app/version', (route) =>
+    route.fulfill({ json: { major: 4, minor: 0, revision: 0, version: '4.0.0' } }),
+  );
+  await page.goto('/');
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('App versie is te oud');
+  await expect(alert.locator('.alert-message')).toHaveText('Uw app versie is te oud om nog gebruikt te worden.');
+  await page.waitForTimeout(400); // let the alert finish fading in
+  await page.screenshot({ path: '/tmp/core-too-old.png' });
+  await alert.getByRole('button', { name: 'Updaten' }).click();
+  await alert.waitFor({ state: 'detached' });
+  await page.evaluate(() => (window as any).__emit('resume'));
+  await page.locator('ion-alert').getByRole('button', { name: 'Afsluiten' }).click();
+  await expect.poll(() => page.evaluate(() => (window as any).__fakeCalls as string[])).toEqual(
+    expect.arrayContaining(['app.store nl.quorvane.tarvik', 'app.exit']),
+  );
+});

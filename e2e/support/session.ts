@@ -1,0 +1,80 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/*
+ * Helpers for browser tests that need a server state or a signed-in user.
+ *
+ * Off a device the app keeps its store in localStorage, under "tarvik." + key, each value
+ * JSON-encoded (see src/app/platform/storage.ts):
+ *   localStorage["tarvik.user"]  = JSON.stringify(user)   -> '{"id":3,"email":"..."}'
+ *   localStorage["tarvik.token"] = JSON.stringify(token)  -> '"abc123"' (the quotes belong to it)
+ *   localStorage["tarvik.environmentSetting"] = JSON.stringify({ name, api })  (optional)
+ * Seed them with page.addInitScript before the first page.goto; the login restore picks them up.
+ */
+
+export const STORE_PREFIX = 'tarvik.';
+
+let seedCount = 0;
+
+export interface LoggedRequest {
+  method: string;
+  /** The path without the query, e.g. "/api/users/3/dialogues/favorites". */
+  path: string;
+  query: Record<string, string | string[]>;
+  body: unknown;
+  status: number;
+}
+
+export interface SeededLogin {
+  user: { id: number | string; [key: string]: unknown };
+  token: string;
+}
+
+/** Back to the sample data; also empties the request log. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const answer = await request.post('/__test/reset');
+  if (!answer.ok()) throw new Error(`reset failed: ${answer.status()}`);
+}
+
+/** Every request the stand-in received since the last reset, oldest first. */
+export async function requestsLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const answer = await request.get('/__test/requests');
+  if (!answer.ok()) throw new Error(`request log failed: ${answer.status()}`);
+  return (await answer.json()) as LoggedRequest[];
+}
+
+/** Logs in through the API (a real token) and seeds the store so the app starts signed in. */
+export async function seedLogin(page: Page, request: APIRequestContext, email: string, password: string): Promise<SeededLogin> {
+  const answer = await request.post('/api/login', { data: { email, password } });
+  if (!answer.ok()) throw new Error(`login of ${email} failed: ${answer.status()}`);
+  const login = (await answer.json()) as SeededLogin;
+  await seedStore(page, { user: login.user, token: login.token });
+  return login;
+}
+
+/** Registers a fresh user through the API and returns its login (not seeded). */
+export async function registerUser(request: APIRequestContext, email: string, password = 'welkom123'): Promise<SeededLogin> {
+  const answer = await request.post('/api/users', {
+    data: { email, password, password2: password, zipcode: '1234AB', birth_year: 1985 },
+  });
+  if (!answer.ok()) throw new Error(`registration of ${email} failed: ${answer.status()}`);
+  return (await answer.json()) as SeededLogin;
+}
+
+/** Puts values into the app's store before the app starts (each JSON-encoded under "tarvik." + key). */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, entries, flag }) => {
+      // Only on the first load of a page: a reload must see what the app itself stored meanwhile.
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
+      for (const [key, value] of entries) localStorage.setItem(prefix + key, JSON.stringify(value));
+    },
+    { prefix: STORE_PREFIX, entries: Object.entries(values), flag: `__tkSeeded.${++seedCount}` },
+  );
+}
+
+/** The token query value of a logged request, if any: the log shows a real token as "***", an empty one as "". */
+export function tokenOf(entry: LoggedRequest): string | undefined {
+  const value = entry.query['token'];
+  return Array.isArray(value) ? value[0] : value;
+}
