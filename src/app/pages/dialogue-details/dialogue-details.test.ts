@@ -1,6 +1,7 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
+import { DialogueCommentsPage } from '../dialogue-comments/dialogue-comments';
 import type { Dialogue } from '../../models/records';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { DialogueDetailsPage } from './dialogue-details';
@@ -17,7 +18,7 @@ function closedRecord(): Dialogue {
   };
 }
 
-function setup(getDialogue: (id: unknown) => Promise<Dialogue>) {
+function setup(getDialogue: (id: unknown) => Promise<Dialogue>, nav?: Partial<IonNav>) {
   const loading = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
   const loadingCtrl = { create: vi.fn().mockResolvedValue(loading) };
   const provider = { getDialogue: vi.fn(getDialogue), getDialogueStats: vi.fn(() => new Promise(() => {})) };
@@ -26,6 +27,7 @@ function setup(getDialogue: (id: unknown) => Promise<Dialogue>) {
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: DialogueProvider, useValue: provider },
       { provide: LoadingController, useValue: loadingCtrl },
+      ...(nav ? [{ provide: IonNav, useValue: nav }] : []),
     ],
   });
   // The tab bodies have their own tests; here only the page's part counts.
@@ -102,5 +104,12 @@ describe('DialogueDetailsPage', () => {
     expect(el.querySelector('.project-avatar')).toBeNull();
     expect(el.querySelector('.tk-category-round')).toBeNull();
     expect(el.querySelector('.dialogue-title')!.textContent).toContain('Kaal');
+  });
+
+  it('comment() pushes the dialogue-comments page with the shown record on its own stack', async () => {
+    const nav = { push: vi.fn().mockResolvedValue(true) };
+    const { page, record } = setup(() => new Promise(() => {}), nav);
+    await page.comment();
+    expect(nav.push).toHaveBeenCalledWith(DialogueCommentsPage, { dialogue: record });
   });
 });

@@ -7,6 +7,7 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonNav,
   IonTitle,
   IonToolbar,
   LoadingController,
@@ -82,6 +83,7 @@ export class DialogueDetailsPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly shareSheet = inject(ShareSheet);
   private readonly photoViewer = inject(PhotoViewer);
+  private readonly nav = inject(IonNav, { optional: true });
 
   readonly tabs = DETAIL_TABS;
   /** The record shown: the opener's at first, then each successful reload's. */
@@ -146,6 +148,12 @@ export class DialogueDetailsPage implements OnInit {
     const modal = await this.modals.create({ component: VotePage, componentProps: { dialogue: this.shown() } });
     modal.onWillDismiss().then(() => void this.reload());
     await modal.present();
+  }
+
+  /** Pushes the dialogue-comments page with the shown record on this page's own stack. */
+  async comment(): Promise<void> {
+    const { DialogueCommentsPage } = await import('../dialogue-comments/dialogue-comments');
+    await this.nav?.push(DialogueCommentsPage, { dialogue: this.shown() });
   }
 
   async share(event?: Event): Promise<void> {

@@ -68,14 +68,14 @@ describe('CommentProvider', () => {
     expect(provider.commentsPaginator).toEqual(page([{ id: 1 }], C(2)));
   });
 
-  it('a page of another dialogue that answers late is not appended to the new list', async () => {
+  it('a page of another dialogue that answers late goes to its caller but not into the new list', async () => {
     const slow = later();
     bed.api.reply(ok(page([{ id: 1 }], C(2))), slow.answer, ok(page([{ id: 50 }], null)));
     await provider.getComments(5);
     const scroll = provider.scrollComments(C(2));
     await provider.getComments(6);
     slow.resolve(page([{ id: 2 }], null));
-    await expect(scroll).rejects.toEqual({});
+    await expect(scroll).resolves.toEqual(page([{ id: 2 }], null));
     expect(provider.commentsPaginator).toEqual(page([{ id: 50 }], null));
   });
 

@@ -46,14 +46,21 @@ export class CommentProvider {
     return this.replace(this.config.getApiUrl(path, true, true, this.perpage));
   }
 
-  /** The next page: the link of the previous answer, unchanged. */
+  /**
+   * The next page: the link of the previous answer, unchanged. Each comment list keeps its own
+   * items, so the page always goes back to its caller; it joins the kept list only when that list
+   * is still the one the link came from.
+   */
   async scrollComments(link: string): Promise<PagedList<Comment>> {
     const url = ownLink(link, this.config.environment?.api);
     if (!url || !this.commentsPaginator) return endPage(this.commentsPaginator?.total ?? 0);
     const version = this.version;
+    const session = this.session;
     const answer = ownPage(await this.api.get<PagedList<Comment>>(url), this.config.environment?.api);
-    if (version !== this.version) throw notSent();
-    this.commentsPaginator = appendPage(this.commentsPaginator, answer, answer.next_page_url);
+    if (session !== this.session) throw notSent();
+    if (version === this.version) {
+      this.commentsPaginator = appendPage(this.commentsPaginator, answer, answer.next_page_url);
+    }
     return answer;
   }
 
