@@ -1,7 +1,172 @@
-import { Injectable } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injectable, computed, inject, input, signal } from '@angular/core';
+import { IonModalToken, ModalController } from '@ionic/angular';
 
-/** Full-screen photo viewer (placeholder until the viewer is built). */
+const SWIPE_CLOSE_DISTANCE = 110;
+const MAX_ZOOM = 4;
+
+/** The picture full screen: pinch to zoom, drag to pan when zoomed, swipe up or down to close. */
+@Component({
+  selector: 'photo-viewer-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div
+      class="stage"
+      (pointerdown)="down($event)"
+      (pointermove)="move($event)"
+      (pointerup)="up($event)"
+      (pointercancel)="up($event)"
+    >
+      <img [src]="url()" [alt]="title() ?? ''" [style.transform]="transform()" [class.settling]="!dragging()" draggable="false" />
+    </div>
+    @if (title()) {
+      <div class="title">{{ title() }}</div>
+    }
+    <button type="button" class="close" aria-label="Sluiten" (click)="close()">
+      <i class="tk-icon tk-icon-close" aria-hidden="true"></i>
+    </button>
+  `,
+  styles: `
+    :host {
+      position: absolute;
+      inset: 0;
+      display: block;
+      background: #000;
+      overflow: hidden;
+      touch-action: none;
+      user-select: none;
+    }
+    .stage {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      touch-action: none;
+    }
+    img {
+      max-width: 100%;
+      max-height: 100%;
+      object-fit: contain;
+      transform-origin: center center;
+      pointer-events: none;
+    }
+    img.settling {
+      transition: transform 0.2s ease-out;
+    }
+    .title {
+      position: absolute;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      padding: 12px 16px calc(12px + var(--ion-safe-area-bottom, 0px));
+      background: rgba(0, 0, 0, 0.55);
+      color: #fff;
+      text-align: center;
+    }
+    .close {
+      position: absolute;
+      top: calc(10px + var(--ion-safe-area-top, 0px));
+      right: 10px;
+      width: 44px;
+      height: 44px;
+      border: 0;
+      border-radius: 50%;
+      background: rgba(0, 0, 0, 0.5);
+      color: #fff;
+      font-size: 22px;
+      line-height: 44px;
+    }
+  `,
+})
+export class PhotoViewerModalComponent {
+  readonly url = input<string>('');
+  readonly title = input<string | undefined>(undefined);
+
+  private readonly modal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+
+  readonly scale = signal(1);
+  readonly offsetX = signal(0);
+  readonly offsetY = signal(0);
+  readonly dragging = signal(false);
+  readonly transform = computed(
+    () => `translate(${this.offsetX()}px, ${this.offsetY()}px) scale(${this.scale()})`,
+  );
+
+  private readonly pointers = new Map<number, { x: number; y: number }>();
+  private pinchStart: { distance: number; scale: number } | null = null;
+  private dragStart: { x: number; y: number; offsetX: number; offsetY: number } | null = null;
+
+  down(event: PointerEvent): void {
+    (event.target as Element | null)?.setPointerCapture?.(event.pointerId);
+    this.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    this.dragging.set(true);
+    if (this.pointers.size === 2) {
+      this.pinchStart = { distance: this.distance(), scale: this.scale() };
+      this.dragStart = null;
+    } else if (this.pointers.size === 1) {
+      this.dragStart = { x: event.clientX, y: event.clientY, offsetX: this.offsetX(), offsetY: this.offsetY() };
+    }
+  }
+
+  move(event: PointerEvent): void {
+    if (!this.pointers.has(event.pointerId)) return;
+    this.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (this.pinchStart && this.pointers.size >= 2) {
+      const ratio = this.distance() / (this.pinchStart.distance || 1);
+      this.scale.set(Math.min(MAX_ZOOM, Math.max(1, this.pinchStart.scale * ratio)));
+      return;
+    }
+    if (!this.dragStart) return;
+    const dx = event.clientX - this.dragStart.x;
+    const dy = event.clientY - this.dragStart.y;
+    if (this.scale() > 1) {
+      this.offsetX.set(this.dragStart.offsetX + dx);
+      this.offsetY.set(this.dragStart.offsetY + dy);
+    } else {
+      this.offsetY.set(dy);
+    }
+  }
+
+  up(event: PointerEvent): void {
+    this.pointers.delete(event.pointerId);
+    if (this.pointers.size >= 1) return;
+    this.dragging.set(false);
+    const swiped = this.pinchStart === null && this.scale() <= 1 && Math.abs(this.offsetY()) > SWIPE_CLOSE_DISTANCE;
+    this.pinchStart = null;
+    this.dragStart = null;
+    if (swiped) {
+      void this.close();
+      return;
+    }
+    if (this.scale() <= 1) {
+      this.scale.set(1);
+      this.offsetX.set(0);
+      this.offsetY.set(0);
+    }
+  }
+
+  async close(): Promise<void> {
+    if (this.modal) await this.modal.dismiss();
+  }
+
+  private distance(): number {
+    const [a, b] = [...this.pointers.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  }
+}
+
+/** Shows one picture full screen, over everything else. */
 @Injectable({ providedIn: 'root' })
 export class PhotoViewer {
-  async show(_url: string, _title?: string): Promise<void> {}
+  private readonly modals = inject(ModalController);
+
+  async show(url: string, title?: string): Promise<void> {
+    if (typeof url !== 'string' || url === '') return;
+    const modal = await this.modals.create({
+      component: PhotoViewerModalComponent,
+      componentProps: title ? { url, title } : { url },
+      cssClass: 'photo-viewer',
+    });
+    await modal.present();
+  }
 }

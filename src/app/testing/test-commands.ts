@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import { register as detailCommands } from './detail.commands';
 
 /**
  * Commands the browser tests can call on `window.__tkApp` (test builds only; this file is
@@ -6,7 +7,7 @@ import { Injector } from '@angular/core';
  */
 export type TestCommands = Record<string, unknown>;
 
-const modules: Array<(app: TestCommands, injector: Injector) => void> = [];
+const modules: Array<(app: TestCommands, injector: Injector) => void> = [detailCommands];
 
 export function registerTestCommandModules(app: TestCommands, injector: Injector): void {
   for (const register of modules) register(app, injector);

@@ -1,12 +1,61 @@
-import { Component, input } from '@angular/core';
+import { Component, OnChanges, OnInit, input } from '@angular/core';
+import type { Dialogue } from '../../models/records';
+import { shareText, totalAmount, writeClosedShares } from '../../shared/closed-shares';
+import { writeOptionLetters } from '../../shared/option-letters';
 
-// Placeholder until the screen is built.
+/**
+ * The vote state of a dialogue as speech balloons: the three closed shares, or one balloon per
+ * option filled to its share. Writes the shares and letters into the record it is given.
+ */
 @Component({
   selector: 'dialogue-options',
-  template: ``,
-  imports: [],
+  templateUrl: 'dialogue-options.html',
+  styleUrl: 'dialogue-options.scss',
 })
-export class DialogueOptionsComponent {
-  readonly dialogue = input<any>(undefined);
-  readonly detailView = input<any>(false, { alias: 'detail-view' });
+export class DialogueOptionsComponent implements OnInit, OnChanges {
+  readonly dialogue = input<Dialogue | null | undefined>(undefined);
+  readonly detailView = input<boolean | null | undefined>(false, { alias: 'detail-view' });
+
+  total = 0;
+
+  ngOnInit(): void {
+    this.setOptions();
+  }
+
+  ngOnChanges(): void {
+    this.setOptions();
+  }
+
+  setOptions(): void {
+    const dialogue = this.dialogue();
+    const type = dialogue?.dialoguetype?.voteType;
+    if (!dialogue || !type) return;
+    if (type === 'closed') {
+      this.total = totalAmount(dialogue.votes);
+      this.getClosedPercentages(dialogue);
+    } else if (type === 'multiple') {
+      writeOptionLetters(dialogue.options);
+    }
+  }
+
+  getClosedPercentages(dialogue: Dialogue): void {
+    writeClosedShares(dialogue);
+  }
+
+  /** An option's whole share of `votes_total`; 0 while there are no votes. */
+  showPercentage(votes: unknown): number {
+    const total = Number(this.dialogue()?.votes_total);
+    const count = Number(votes);
+    if (!total || !Number.isFinite(total) || !Number.isFinite(count)) return 0;
+    return Math.floor((count / total) * 100 + 0.5);
+  }
+
+  share(key: '-1' | '0' | '1'): string {
+    return shareText(this.dialogue()?.votes?.[key]);
+  }
+
+  /** Fill height for the balloon, kept within the balloon. */
+  fillHeight(votes: unknown): string {
+    return `${Math.min(100, Math.max(0, this.showPercentage(votes)))}%`;
+  }
 }

@@ -1,12 +1,47 @@
-import { Component, input } from '@angular/core';
+import { Component, OnDestroy, OnInit, input, signal } from '@angular/core';
+import { FavoriteProjectComponent } from '../favorite-project/favorite-project';
+import type { Dialogue } from '../../models/records';
+import { msUntil, timeLeftText } from '../../shared/deadline';
 
-// Placeholder until the screen is built.
+/**
+ * Time left until a dialogue's deadline, recomputed every second. Given the whole dialogue it
+ * shows the details form, with the follow star of the dialogue's project.
+ */
 @Component({
   selector: 'dialogue-time',
-  template: ``,
-  imports: [],
+  templateUrl: 'dialogue-time.html',
+  styleUrl: 'dialogue-time.scss',
+  imports: [FavoriteProjectComponent],
 })
-export class DialogueTimeComponent {
-  readonly deadline = input<any>(undefined);
-  readonly dialogue = input<any>(undefined);
+export class DialogueTimeComponent implements OnInit, OnDestroy {
+  readonly deadline = input<string | Date | null | undefined>(undefined);
+  readonly dialogue = input<Dialogue | null | undefined>(undefined);
+
+  readonly time = signal('');
+  timer: ReturnType<typeof setTimeout> | undefined;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    this.tick();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  tick(): void {
+    this.timer = undefined;
+    if (this.destroyed) return;
+    const remaining = msUntil(this.deadline());
+    // An unreadable deadline shows nothing but keeps looking: the record may still bring one.
+    if (remaining === null) {
+      this.time.set('');
+    } else {
+      this.time.set(timeLeftText(remaining));
+      if (remaining < 1) return;
+    }
+    this.timer = setTimeout(() => this.tick(), 1000);
+  }
 }

@@ -1,12 +1,168 @@
-import { Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { CommentsComponent } from '../../components/comments/comments';
+import { DialogueStatsComponent } from '../../components/dialogue-stats/dialogue-stats';
+import { InformatieComponent } from '../../components/informatie/informatie';
+import { VoteComponent } from '../../components/vote/vote';
+import type { Dialogue } from '../../models/records';
+import { onDevice } from '../../platform/device';
+import { PhotoViewer } from '../../platform/photo-viewer';
+import { ShareSheet } from '../../platform/share';
+import { DialogueProvider } from '../../providers/dialogue/dialogue';
+import { totalAmount, writeClosedShares } from '../../shared/closed-shares';
+import { isExpired } from '../../shared/deadline';
+import { DOWNLOAD_PAGE_URL, SHARE_MESSAGE, SHARE_SUBJECT } from '../../shared/share-invitation';
+import { categoryIconClass, cssUrl } from '../../shared/style-values';
 
-// Placeholder until the screen is built.
+export type DetailTab = 'informatie' | 'vote' | 'comment' | 'dialogue-stats';
+
+interface TabButton {
+  key: DetailTab;
+  label: string;
+  icon: string;
+  color: string;
+}
+
+export const DETAIL_TABS: readonly TabButton[] = [
+  { key: 'informatie', label: 'informatie', icon: 'tk-icon-info', color: '#BCD236' },
+  { key: 'vote', label: 'reageer', icon: 'tk-icon-logout', color: '#D8232A' },
+  { key: 'comment', label: 'meningen', icon: 'tk-icon-users', color: '#EB8B2E' },
+  { key: 'dialogue-stats', label: 'statistieken', icon: 'tk-icon-pie-chart-alt', color: '#009DD0' },
+];
+
+/**
+ * The screen of one dialogue, with its four tabs. Openers push it with `dialogue`; the record is
+ * loaded again each time the page comes to the front. The vote panel reads `dialogue` and `voted`
+ * of this page (the record it was opened with), not the reloaded copy.
+ */
 @Component({
   selector: 'page-dialogue-details',
-  template: `<ion-content><p class="ion-padding">DialogueDetailsPage</p></ion-content>`,
-  imports: [IonContent],
+  templateUrl: 'dialogue-details.html',
+  styleUrl: 'dialogue-details.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonAvatar,
+    InformatieComponent,
+    VoteComponent,
+    CommentsComponent,
+    DialogueStatsComponent,
+  ],
 })
-export class DialogueDetailsPage {
-  readonly dialogue = input<any>(undefined);
+export class DialogueDetailsPage implements OnInit {
+  /** The record the page was opened with (shared with the opener). */
+  readonly dialogue = input<Dialogue | null | undefined>(undefined);
+  /** No opener passes it; the vote panel reads it. */
+  readonly voted = input<unknown>(undefined);
+
+  private readonly dialogueProvider = inject(DialogueProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modals = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly photoViewer = inject(PhotoViewer);
+
+  readonly tabs = DETAIL_TABS;
+  /** The record shown: the opener's at first, then each successful reload's. */
+  private readonly reloaded = signal<Dialogue | undefined>(undefined);
+  readonly shown = computed(() => this.reloaded() ?? this.dialogue() ?? undefined);
+  readonly selectedTab = signal<DetailTab>('informatie');
+  total = 0;
+  loading: HTMLIonLoadingElement | undefined;
+
+  readonly projectThumb = computed(() => this.shown()?.project?.image?.thumb);
+  readonly iconClass = computed(() => categoryIconClass(this.shown()?.category?.icon));
+  readonly cssUrl = cssUrl;
+
+  constructor() {
+    addIcons({ refresh });
+  }
+
+  /** Shares go into the opener's record once, before the first drawing. */
+  ngOnInit(): void {
+    const record = this.dialogue();
+    this.total = totalAmount(record?.votes);
+    this.getClosedPercentages(record);
+  }
+
+  ionViewWillEnter(): void {
+    void this.reload();
+  }
+
+  selectTab(key: DetailTab): void {
+    this.selectedTab.set(key);
+  }
+
+  getClosedPercentages(record: Dialogue | null | undefined): void {
+    writeClosedShares(record);
+  }
+
+  async reload(): Promise<void> {
+    const id = this.shown()?.id;
+    if (id === undefined || id === null) return;
+    const loading = await this.loadingCtrl.create({ message: 'Dialoog ophalen....' });
+    this.loading = loading;
+    await loading.present();
+    try {
+      const record = await this.dialogueProvider.getDialogue(id);
+      if (record && typeof record === 'object') this.reloaded.set(record);
+    } catch {
+      // The page keeps the record it has; the next entry or the reload button tries again.
+    } finally {
+      await loading.dismiss();
+      if (this.loading === loading) this.loading = undefined;
+    }
+  }
+
+  /** Pull-to-refresh: starts the reload and lets the control go at once. */
+  refresh(refresher: { complete(): void } | null | undefined): void {
+    void this.reload();
+    refresher?.complete();
+  }
+
+  async vote(): Promise<void> {
+    const { VotePage } = await import('../vote/vote');
+    const modal = await this.modals.create({ component: VotePage, componentProps: { dialogue: this.shown() } });
+    modal.onWillDismiss().then(() => void this.reload());
+    await modal.present();
+  }
+
+  async share(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    if (!onDevice()) {
+      console.log('delen kan alleen op een telefoon');
+      return;
+    }
+    await this.platform.ready();
+    await this.shareSheet.share(SHARE_MESSAGE, SHARE_SUBJECT, DOWNLOAD_PAGE_URL);
+  }
+
+  checkExpired(date: unknown): boolean {
+    return isExpired(date);
+  }
+
+  showPhoto(url: string): void {
+    void this.photoViewer.show(url);
+  }
 }

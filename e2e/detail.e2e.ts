@@ -1,0 +1,234 @@
+import { expect, test, type Page } from '@playwright/test';
+import { requestsLog, resetServer, seedLogin } from './support/session';
+
+// Sample data of the stand-in: 1 closed (3 pictures, 2 files), 2 multiple choice, 3 open.
+const CLOSED = 1;
+const MULTIPLE = 2;
+const OPEN = 3;
+
+const shot = (name: string) => `/tmp/detail-${name}.png`;
+
+async function start(page: Page, request: Parameters<typeof seedLogin>[1]) {
+  await resetServer(request);
+  const login = await seedLogin(page, request, 'sanne@tarvik.test', 'welkom01');
+  await page.goto('/');
+  await page.waitForFunction(() => typeof (window as any).__tkApp?.openDialogue === 'function');
+  return login;
+}
+
+/** Opens the detail page the way a card will and waits until it is on screen. */
+async function openDialogue(page: Page, id: number, push = true) {
+  if (push) await page.evaluate((dialogueId) => (window as any).__tkApp.openDialogue(dialogueId), id);
+  const details = page.locator('page-dialogue-details:visible');
+  await expect(details).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return details;
+}
+
+/** For each canvas: sized to its box and something painted on it. */
+function paintedCanvases(page: Page, scope: ReturnType<Page['locator']>) {
+  return scope.locator('canvas').evaluateAll((list) =>
+    (list as HTMLCanvasElement[]).map((canvas) => {
+      const box = canvas.parentElement!.getBoundingClientRect();
+      if (canvas.width === 0 || Math.abs(canvas.getBoundingClientRect().width - box.width) > 1) return false;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+      return false;
+    }),
+  );
+}
+
+async function apiGet(page: Page, request: Parameters<typeof seedLogin>[1], path: string, token: string) {
+  const answer = await request.get(`/api/${path}?token=${encodeURIComponent(token)}`);
+  expect(answer.ok()).toBe(true);
+  return answer.json();
+}
+
+test.describe('dialogue detail', () => {
+  test('a closed dialogue: reload on entry, slider, countdown, sections and the read-only question', async ({ page, request }) => {
+    const { token } = await start(page, request);
+    // Slow answers, so the reload's overlay can be seen.
+    await page.route(`**/api/dialogues/${CLOSED}?*`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    const opening = page.evaluate((id) => (window as any).__tkApp.openDialogue(id), CLOSED);
+    await expect(page.locator('ion-loading')).toContainText('Dialoog ophalen....');
+    await opening;
+    const details = await openDialogue(page, CLOSED, false);
+    const gets = (await requestsLog(request)).filter((r) => r.method === 'GET' && r.path === `/api/dialogues/${CLOSED}`);
+    expect(gets.length).toBe(2); // the opener's fetch, then the page's own reload on entry
+    const record = await apiGet(page, request, `dialogues/${CLOSED}`, token);
+
+    await expect(details.locator('ion-title')).toHaveText(record.name);
+    await expect(details.locator('.project-name')).toHaveText(record.project.name);
+    await expect(details.locator('.tab-button.active')).toHaveText(/informatie/);
+    await expect(details.locator('swiper-slide')).toHaveCount(3);
+    await expect(details.locator('.swiper-pagination-bullet:visible')).toHaveCount(3);
+    await expect(details.locator('.dialogue-time .time-field')).toHaveText(/^\d+ dag(en)? : \d+ uur : \d+ min$/);
+    await expect(details.locator('.dialogue-time.dialogue-details-mode favorite-project')).toHaveCount(1);
+    await expect(details.locator('.dialogue-collapse-title')).toHaveText([
+      'Waarover geef ik mijn mening?',
+      'Wie beslist?',
+      'Vervolg',
+      'Uitgebreide informatie',
+      'Stelling',
+    ]);
+    await expect(details.locator('vote-closed-question')).toHaveCount(1);
+    await expect(details.locator('vote-multiple-question')).toHaveCount(0);
+    await expect(details.locator('.body-text')).toHaveText(record.body.replace(/\n/g, ' ').replace(/\s+/g, ' '));
+    await page.screenshot({ path: shot('info-closed') });
+    await details.locator('dialogue-collapse').nth(3).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shot('info-closed-files') });
+    await details.locator('dialogue-collapse').last().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shot('info-closed-end') });
+  });
+
+  test('a multiple-choice and an open dialogue show their own sections', async ({ page, request }) => {
+    await start(page, request);
+    let details = await openDialogue(page, MULTIPLE);
+    await expect(details.locator('.dialogue-collapse-title')).toHaveText([
+      'Waarover geef ik mijn mening?',
+      'Wie beslist?',
+      'Vervolg',
+      'Uitgebreide informatie',
+      "Scenario's",
+    ]);
+    await expect(details.locator('vote-multiple-question')).toHaveCount(1);
+    await expect(details.locator('swiper-slide')).toHaveCount(1);
+    await expect(details.locator('.swiper-pagination-bullet:visible')).toHaveCount(1);
+
+    details = await openDialogue(page, OPEN);
+    await expect(details.locator('.dialogue-collapse-title')).toHaveText(['Waarover geef ik mijn mening?', 'Wie beslist?', 'Vervolg']);
+    await expect(details.locator('vote-closed-question, vote-multiple-question')).toHaveCount(0);
+  });
+
+  test('a tap on a slide shows its picture full screen; a swipe down closes it', async ({ page, request }) => {
+    const { token } = await start(page, request);
+    const details = await openDialogue(page, CLOSED);
+    const record = await apiGet(page, request, `dialogues/${CLOSED}`, token);
+    await details.locator('swiper-slide .featured-image').first().click();
+    const viewer = page.locator('photo-viewer-modal');
+    await expect(viewer.locator('img')).toHaveAttribute('src', record.media[0].preview);
+    await expect(viewer.locator('img')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shot('photo') });
+
+    const box = (await viewer.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 200, { steps: 8 });
+    await page.mouse.up();
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('a section closes and opens again', async ({ page, request }) => {
+    await start(page, request);
+    const details = await openDialogue(page, CLOSED);
+    const section = details.locator('dialogue-collapse').first();
+    const body = section.locator('.dialogue-collapse-content');
+    const height = () => body.evaluate((el) => el.getBoundingClientRect().height);
+    const open = await height();
+    expect(open).toBeGreaterThan(20);
+
+    await section.locator('.dialogue-collapse-title').click();
+    await expect(section.locator('.tk-icon-chevron-down')).toHaveCount(1);
+    await expect.poll(height).toBe(0);
+
+    await section.locator('.dialogue-collapse-title').click();
+    await expect(section.locator('.tk-icon-chevron-up')).toHaveCount(1);
+    await expect.poll(height).toBeCloseTo(open, 0);
+    await expect(section.locator('.dialogue-collapse-title')).toHaveClass(/open/);
+
+    // A picture that arrives late makes the open section longer instead of being cut off.
+    await section.locator('.html-content').evaluate((el) => {
+      const late = document.createElement('div');
+      late.style.height = '300px';
+      el.appendChild(late);
+    });
+    await expect.poll(height).toBeCloseTo(open + 300, 0);
+  });
+
+  test('a document opens in the viewer, its address encoded, in a new window', async ({ page, request }) => {
+    const { token } = await start(page, request);
+    const details = await openDialogue(page, CLOSED);
+    const record = await apiGet(page, request, `dialogues/${CLOSED}`, token);
+    const file = record.files[0];
+    const link = details.locator('.file-link', { hasText: file.name });
+    const [popup] = await Promise.all([page.waitForEvent('popup'), link.click()]);
+    await popup.waitForLoadState();
+    const origin = new URL(page.url()).origin;
+    expect(popup.url()).toBe(`${origin}/viewer?url=${encodeURIComponent(file.link)}`);
+    expect(page.url()).not.toContain('/viewer');
+  });
+
+  test('server HTML with a script or an onerror handler runs nothing', async ({ page, request }) => {
+    await start(page, request);
+    await page.route(`**/api/dialogues/${CLOSED}?*`, async (route) => {
+      const answer = await route.fetch();
+      const record = await answer.json();
+      record.opinion =
+        '<p>Gewone tekst</p><script>window.__ran = "script"</script><img src="x:y" onerror="window.__ran = \'onerror\'">';
+      await route.fulfill({ response: answer, json: record });
+    });
+    const details = await openDialogue(page, CLOSED);
+    const html = details.locator('dialogue-collapse').first().locator('.html-content');
+    await expect(html.locator('p')).toHaveText('Gewone tekst');
+    await expect(html.locator('script')).toHaveCount(0);
+    expect(await html.innerHTML()).not.toContain('onerror');
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
+  });
+
+  test('statistics of a multiple-choice dialogue: the counts and three drawn charts', async ({ page, request }) => {
+    const { token } = await start(page, request);
+    const details = await openDialogue(page, MULTIPLE);
+    const stats = await apiGet(page, request, `dialogues/${MULTIPLE}/appStats`, token);
+    const record = await apiGet(page, request, `dialogues/${MULTIPLE}`, token);
+
+    await details.locator('[data-tab="dialogue-stats"]').click();
+    const body = details.locator('dialogue-stats');
+    await expect(body).toBeVisible();
+    await expect(body.locator('.users')).toHaveText(`${stats.amountOfUsers} deelnemers`);
+    await expect(body.locator('.participants').first()).toHaveText(`${stats.amountOfParticipants} stemmen`);
+    expect(await body.locator('.participants').allTextContents()).toEqual(Array(2).fill(`${stats.amountOfParticipants}  stemmen`));
+    await expect(body.locator('.comments')).toHaveText(`${stats.amountOfComments} toelichtingen`);
+    await expect(body.locator('.tk-option')).toHaveText(record.options.map((o: { label: string }) => o.label));
+    await expect(body.locator('.tk-dialogue-title, h3', { hasText: 'Uitslag stemming' })).toHaveCount(0);
+
+    await expect(body.locator('canvas')).toHaveCount(3);
+    // Drawn while the tab was hidden: once shown each must fill its box and be painted.
+    await expect.poll(() => paintedCanvases(page, body)).toEqual([true, true, true]);
+    const statsRequests = (await requestsLog(request)).filter((r) => r.path === `/api/dialogues/${MULTIPLE}/appStats`);
+    expect(statsRequests.length).toBe(2); // ours above, and the page's one
+    await page.waitForTimeout(1200); // the charts' opening animation
+    await page.screenshot({ path: shot('stats-multiple') });
+    await details.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await page.screenshot({ path: shot('stats-multiple-end') });
+  });
+
+  test('statistics of a closed dialogue: the shares under the three faces', async ({ page, request }) => {
+    const { token } = await start(page, request);
+    const details = await openDialogue(page, CLOSED);
+    const record = await apiGet(page, request, `dialogues/${CLOSED}`, token);
+    const amount = (key: string) => record.votes[key].amount as number;
+    const total = amount('-1') + amount('0') + amount('1');
+    const against = Math.round((amount('-1') / total) * 100);
+    const forShare = Math.round((amount('1') / total) * 100);
+
+    await details.locator('[data-tab="dialogue-stats"]').click();
+    const body = details.locator('dialogue-stats');
+    await expect(body.locator('balloon-face svg')).toHaveCount(3);
+    await expect(body.locator('balloon-face title')).toHaveText([
+      'Stemballon-gezichtje-groen',
+      'Stemballon-gezichtje-oranje',
+      'Stemballon-gezichtje-rood',
+    ]);
+    await expect(body.locator('.share')).toHaveText([`${forShare}%`, `${Math.max(0, 100 - forShare - against)}%`, `${against}%`]);
+    await expect(body.locator('canvas')).toHaveCount(2);
+    await expect.poll(() => paintedCanvases(page, body)).toEqual([true, true]);
+    await expect(details.locator('.tk-dialogue-title .dialogue-title')).toHaveText(record.name);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: shot('stats-closed') });
+  });
+});

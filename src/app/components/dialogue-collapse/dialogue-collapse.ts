@@ -1,0 +1,128 @@
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonNav, ModalController, Platform } from '@ionic/angular';
+import { environment } from '../../../environments/environment';
+import type { AttachedFile, Dialogue } from '../../models/records';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { TabNavigation } from '../../platform/tab-navigation';
+import { isExpired } from '../../shared/deadline';
+import { isWebLink } from '../../shared/web-link';
+import { VoteClosedQuestionComponent } from '../vote-closed-question/vote-closed-question';
+import { VoteMultipleQuestionComponent } from '../vote-multiple-question/vote-multiple-question';
+
+/** The tab whose stack gets the fresh detail page after voting from the information tab. */
+const DIALOGUE_TAB = 2;
+
+/**
+ * One titled block of the information tab that opens and closes with a tap on its title: HTML
+ * text, attached documents and, with a dialogue bound, its question read-only.
+ */
+@Component({
+  selector: 'dialogue-collapse',
+  templateUrl: 'dialogue-collapse.html',
+  styleUrl: 'dialogue-collapse.scss',
+  imports: [VoteClosedQuestionComponent, VoteMultipleQuestionComponent],
+})
+export class DialogueCollapseComponent implements OnDestroy {
+  readonly title = input<string | null | undefined>('');
+  readonly content = input<string | null | undefined>(undefined);
+  readonly dialogue = input<Dialogue | null | undefined>(undefined);
+  readonly files = input<AttachedFile[] | null | undefined>([]);
+
+  readonly show = signal(true);
+  /** The body's height when last measured open, in px. */
+  trueHeight = 0;
+
+  private readonly collapsableContent = viewChild.required<ElementRef<HTMLElement>>('collapsableContent');
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly tabs = inject(TabNavigation);
+  private readonly platform = inject(Platform);
+  private readonly browser = inject(InAppBrowser);
+  private settle: (() => void) | undefined;
+
+  constructor() {
+    afterNextRender(() => {
+      this.trueHeight = this.collapsableContent().nativeElement.scrollHeight;
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.settle?.();
+  }
+
+  /**
+   * Closes to 0 or opens to the content's height, animated. The height is measured again on every
+   * opening, and left free once open, so late pictures or a longer reloaded text are not clipped.
+   */
+  toggle(): void {
+    const body = this.collapsableContent().nativeElement;
+    this.settle?.();
+    if (this.show()) {
+      body.style.height = `${body.scrollHeight}px`;
+      void body.offsetHeight; // start the animation from the current height
+      body.style.height = '0px';
+      this.show.set(false);
+    } else {
+      this.show.set(true);
+      this.trueHeight = body.scrollHeight;
+      body.style.height = `${this.trueHeight}px`;
+      const done = () => {
+        body.removeEventListener('transitionend', onEnd);
+        clearTimeout(fallback);
+        this.settle = undefined;
+        if (this.show()) body.style.height = '';
+      };
+      const onEnd = (event: TransitionEvent) => {
+        if (event.target === body && event.propertyName === 'height') done();
+      };
+      // transitionend does not come when nothing moved (or animations are off)
+      const fallback = setTimeout(done, 400);
+      body.addEventListener('transitionend', onEnd);
+      this.settle = done;
+    }
+  }
+
+  /** Opens a document in the online viewer, in the in-app browser; only web links are opened. */
+  async openFileLink(file: AttachedFile | null | undefined, event?: Event): Promise<void> {
+    event?.preventDefault();
+    const link = file?.link;
+    if (!isWebLink(link)) {
+      console.warn('bijlage heeft geen webadres');
+      return;
+    }
+    await this.platform.ready();
+    await this.browser.open(environment.documentViewerUrl + encodeURIComponent(link));
+  }
+
+  /** Opens the vote page while the dialogue is open; when it closes, a fresh detail page takes this one's place. */
+  async vote(): Promise<void> {
+    const dialogue = this.dialogue();
+    if (!dialogue || this.checkExpired(dialogue.endTime)) return;
+    const { VotePage } = await import('../../pages/vote/vote');
+    const modal = await this.modals.create({ component: VotePage, componentProps: { dialogue } });
+    modal.onWillDismiss().then(() => {
+      void this.nav?.pop();
+      void import('../../pages/dialogue-details/dialogue-details').then(({ DialogueDetailsPage }) =>
+        this.tabs.push(DIALOGUE_TAB, DialogueDetailsPage, { dialogue }),
+      );
+    });
+    await modal.present();
+  }
+
+  checkExpired(date: unknown): boolean {
+    return isExpired(date);
+  }
+
+  voteType(): string | undefined {
+    return this.dialogue()?.dialoguetype?.voteType;
+  }
+}

@@ -1,0 +1,106 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import type { Dialogue } from '../../models/records';
+import { DialogueProvider } from '../../providers/dialogue/dialogue';
+import { DialogueDetailsPage } from './dialogue-details';
+
+function closedRecord(): Dialogue {
+  return {
+    id: 11,
+    name: 'Fietspad',
+    dialoguetype: { voteType: 'closed' },
+    votes_total: 8,
+    votes: { '-1': { amount: 1 }, '0': { amount: 6 }, '1': { amount: 1 } },
+    project: { id: 1, name: 'Centrum', color: '#123456' },
+    category: { id: 2, name: 'Verkeer', icon: 'verkeer', colorcode: '#ff0000' },
+  };
+}
+
+function setup(getDialogue: (id: unknown) => Promise<Dialogue>) {
+  const loading = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+  const loadingCtrl = { create: vi.fn().mockResolvedValue(loading) };
+  const provider = { getDialogue: vi.fn(getDialogue), getDialogueStats: vi.fn(() => new Promise(() => {})) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      { provide: DialogueProvider, useValue: provider },
+      { provide: LoadingController, useValue: loadingCtrl },
+    ],
+  });
+  // The tab bodies have their own tests; here only the page's part counts.
+  TestBed.overrideComponent(DialogueDetailsPage, { set: { imports: [], schemas: [NO_ERRORS_SCHEMA] } });
+  const record = closedRecord();
+  const fixture = TestBed.createComponent(DialogueDetailsPage);
+  fixture.componentRef.setInput('dialogue', record);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const tab = (key: string) => {
+    (el.querySelector(`[data-tab="${key}"]`) as HTMLElement).click();
+    fixture.detectChanges();
+  };
+  return { fixture, el, page: fixture.componentInstance, record, provider, loadingCtrl, loading, tab };
+}
+
+describe('DialogueDetailsPage', () => {
+  it('writes the closed shares into the opener record once, at creation', () => {
+    const { page, record } = setup(() => new Promise(() => {}));
+    expect(page.total).toBe(8);
+    expect([record.votes!['-1']!.percentage, record.votes!['0']!.percentage, record.votes!['1']!.percentage]).toEqual([13, 74, 13]);
+  });
+
+  it('reloads behind "Dialoog ophalen...." and shows the new record, leaving the opener record alone', async () => {
+    const fresh = { ...closedRecord(), name: 'Fietspad (nieuw)', project: { id: 1, name: 'Nieuw project' } };
+    const { fixture, el, page, record, provider, loadingCtrl, loading } = setup(async () => fresh);
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalled());
+    fixture.detectChanges();
+    expect(loadingCtrl.create).toHaveBeenCalledWith({ message: 'Dialoog ophalen....' });
+    expect(provider.getDialogue).toHaveBeenCalledWith(11);
+    expect(page.shown()).toBe(fresh);
+    expect(page.dialogue()).toBe(record);
+    expect(el.querySelector('ion-title')!.textContent).toContain('Fietspad (nieuw)');
+    expect(el.querySelector('.project-name')!.textContent).toContain('Nieuw project');
+  });
+
+  it('keeps the record and the tab when a reload fails, and closes its overlay', async () => {
+    const { fixture, page, record, loading, tab } = setup(() => Promise.reject({}));
+    tab('comment');
+    await page.reload();
+    fixture.detectChanges();
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(page.shown()).toBe(record);
+    expect(page.selectedTab()).toBe('comment');
+  });
+
+  it('shows the title block off the first tab and keeps the statistics for the page’s life, hidden', () => {
+    const { el, tab } = setup(() => new Promise(() => {}));
+    const stats = el.querySelector('dialogue-stats') as HTMLElement;
+    expect(el.querySelector('informatie')).not.toBeNull();
+    expect(el.querySelector('.tk-dialogue-title')).toBeNull();
+    expect(stats.hidden).toBe(true);
+    expect(el.querySelector('.active')!.textContent).toContain('informatie');
+
+    tab('vote');
+    expect(el.querySelector('informatie')).toBeNull();
+    expect(el.querySelector('vote')).not.toBeNull();
+    expect(el.querySelector('.tk-dialogue-title .dialogue-title')!.textContent).toContain('Fietspad');
+    expect(el.querySelector('.tk-dialogue-title .tk-icon')!.classList.contains('tk-icon-verkeer')).toBe(true);
+
+    tab('dialogue-stats');
+    expect(el.querySelector('vote')).toBeNull();
+    expect(el.querySelector('dialogue-stats')).toBe(stats);
+    expect(stats.hidden).toBe(false);
+    expect(el.querySelectorAll('.notActive').length).toBe(3);
+  });
+
+  it('shows a record without project or category without failing', () => {
+    const { fixture, el, tab } = setup(() => new Promise(() => {}));
+    fixture.componentRef.setInput('dialogue', { id: 3, name: 'Kaal' });
+    fixture.detectChanges();
+    tab('comment');
+    expect(el.querySelector('.project-avatar')).toBeNull();
+    expect(el.querySelector('.tk-category-round')).toBeNull();
+    expect(el.querySelector('.dialogue-title')!.textContent).toContain('Kaal');
+  });
+});
