@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject, input, linkedSignal } from '@angular/core';
+import { Component, Injector, ViewEncapsulation, inject, input, linkedSignal } from '@angular/core';
 import { IonButton, PopoverController, ToastController } from '@ionic/angular';
 import { Flag, Id, isSet } from '../../models/records';
 import { ProjectProvider } from '../../providers/project/project';
@@ -17,8 +17,8 @@ export const UNFOLLOW_QUESTION =
 })
 export class FavoriteProjectComponent {
   private readonly projects = inject(ProjectProvider);
-  private readonly popovers = inject(PopoverController);
-  private readonly toasts = inject(ToastController);
+  // The overlay controllers are looked up when needed: hosts that never tap need not provide them.
+  private readonly injector = inject(Injector);
 
   /** The project's id (a dialogue's `project_id`). */
   readonly project = input<Id | null | undefined>(undefined);
@@ -49,7 +49,7 @@ export class FavoriteProjectComponent {
     event?.stopPropagation();
     let popover: HTMLIonPopoverElement | undefined;
     const close = () => void popover?.dismiss();
-    popover = await openGenericPopover(this.popovers, {
+    popover = await openGenericPopover(this.injector.get(PopoverController), {
       items: [{ icon: 'tk-icon-star-filled', text: UNFOLLOW_QUESTION }],
       buttons: [
         {
@@ -82,7 +82,7 @@ export class FavoriteProjectComponent {
   private async failureToast(err: unknown): Promise<void> {
     const human = (err as { human?: unknown } | null)?.human;
     if (typeof human !== 'string' || human.trim() === '') return;
-    const toast = await this.toasts.create({ message: human, duration: 2500, position: 'top' });
+    const toast = await this.injector.get(ToastController).create({ message: human, duration: 2500, position: 'top' });
     await toast.present();
   }
 }
