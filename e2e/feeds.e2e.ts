@@ -106,6 +106,16 @@ test('a timeline card opens its dialogue on "mijn dialogen", its sender line a p
   await expect(details).toBeVisible();
   await expect(details.locator('ion-title')).toHaveText(name);
 
+  // The countdown there carries the follow button as a star only: the same confirmation.
+  const star = details.locator('favorite-project ion-button');
+  await expect(star.locator('.tk-icon-star-filled')).toBeVisible();
+  await expect(star).not.toContainText('Volgen');
+  await star.click();
+  await expect(page.locator('ion-popover')).toContainText('Weet je zeker dat je deze dialoog niet meer wilt volgen?');
+  await page.locator('ion-popover').getByText('annuleer').click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(star.locator('.tk-icon-star-filled')).toBeVisible();
+
   // The timeline tab is still where it was.
   await page.locator('#tab-button-tab1').click();
   await expect(card).toBeVisible();
@@ -273,4 +283,49 @@ test('a new user without follows sees the empty texts', async ({ page, request }
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/feeds-mine-empty.png' });
+});
+
+test('"Delen" hands the invitation to the share sheet on a phone and never opens the dialogue', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const w = window as any;
+    const on = () => Promise.resolve({ remove: async () => undefined });
+    w.__shared = [];
+    w.__tkTest = {
+      device: true,
+      plugins: {
+        push: { requestPermissions: async () => ({ receive: 'denied' }), register: async () => undefined, addListener: on },
+        device: { getInfo: async () => ({ model: 'Pixel 8', platform: 'android', osVersion: '15', manufacturer: 'Google' }) },
+        app: { addListener: on, exitApp: () => undefined, openStore: () => undefined },
+        network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }), addListener: on },
+        statusBar: { setStyle: async () => undefined },
+        splash: { hide: async () => undefined },
+        share: { share: async (options: unknown) => void w.__shared.push(options) },
+      },
+    };
+  });
+  await seedLogin(page, request, SANNE.email, SANNE.password);
+  await page.goto('/');
+  await page.locator('#tab-button-tab3').click();
+  await expect(minePage(page).locator('dialogue-card').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await minePage(page).locator('dialogue-card .share-button').first().click();
+  await expect.poll(() => page.evaluate(() => JSON.stringify((window as any).__shared))).toContain(
+    'Met tarvik is het mogelijk om mee te praten over ontwikkelingen in jouw omgeving. Probeer het nu zelf!',
+  );
+  const shared = JSON.stringify(await page.evaluate(() => (window as any).__shared));
+  expect(shared).toContain('Ik gebruik tarvik!');
+  await expect(page.locator('page-dialogue-details')).toHaveCount(0);
+});
+
+test('"Delen" in a plain browser shares nothing and stays on the list', async ({ page, request }) => {
+  await seedLogin(page, request, SANNE.email, SANNE.password);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await page.locator('#tab-button-tab3').click();
+  await expect(minePage(page).locator('dialogue-card').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await minePage(page).locator('dialogue-card .share-button').first().click();
+  await expect.poll(() => lines.some((line) => line.includes('Delen kan alleen in de app'))).toBe(true);
+  await expect(page.locator('page-dialogue-details')).toHaveCount(0);
 });

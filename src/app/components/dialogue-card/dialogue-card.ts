@@ -1,18 +1,13 @@
 import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonButton, IonCard, IonNav, Platform } from '@ionic/angular';
-import { environment } from '../../../environments/environment';
 import { Dialogue } from '../../models/records';
 import { onDevice } from '../../platform/device';
 import { ShareSheet } from '../../platform/share';
+import { DOWNLOAD_PAGE_URL, SHARE_MESSAGE, SHARE_SUBJECT } from '../../shared/share-invitation';
 import { DialogueOptionsComponent } from '../dialogue-options/dialogue-options';
 import { DialogueTimeComponent } from '../dialogue-time/dialogue-time';
 import { FavoriteProjectComponent } from '../favorite-project/favorite-project';
 import { cssPicture, iconClass } from './safe-values';
-
-export const SHARE_MESSAGE =
-  'Met tarvik is het mogelijk om mee te praten over ontwikkelingen in jouw omgeving. Probeer het nu zelf!';
-export const SHARE_SUBJECT = 'Ik gebruik tarvik!';
-export const DOWNLOAD_PAGE_URL = environment.downloadPageUrl;
 
 /** The number behind "Aantal reacties: ": explanations for an open question, votes otherwise. */
 export function reactionCount(dialogue: Dialogue | null | undefined): number | undefined {
