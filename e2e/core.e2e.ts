@@ -46,7 +46,7 @@ test.beforeEach(async ({ request }) => {
 
 test('starts from an empty store and asks the version without token', async ({ page, request }) => {
   await page.goto('/');
-  await expect(page.locator('page-landing ion-spinner')).toBeVisible();
+  await expect(page.locator('page-home')).toBeVisible();
   await expect.poll(async () => (await requestsLog(request)).filter((r) => r.path === '/api/app/version').length).toBe(1);
   const log = await requestsLog(request);
   const version = log.find((r) => r.path === '/api/app/version')!;

@@ -1,6 +1,8 @@
 import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
-import { provideIonicAngular } from '@ionic/angular';
+// Code on the first screen's path imports Ionic by subpath ("@ionic/angular/ion-nav", ...): the
+// "@ionic/angular" barrel would drag every component that any lazy page uses into the first bundle.
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { NetworkInfo } from './platform/network';
 import { OFFLINE_CACHE_SCRIPT, offlineCacheSupported, registerOfflineCache } from './platform/offline-cache';
 import { Authentication } from './providers/authentication/authentication';

@@ -1,5 +1,6 @@
 import { Component, Injector, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { LandingPage } from './pages/landing/landing';
 import { AppLifecycle } from './platform/lifecycle';
 import { defineDutchLocale } from './platform/locale';

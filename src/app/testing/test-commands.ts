@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { register as detailCommands } from './detail.commands';
+import { register as shellCommands } from './shell.commands';
 
 /**
  * Commands the browser tests can call on `window.__tkApp` (test builds only; this file is
@@ -7,7 +8,10 @@ import { register as detailCommands } from './detail.commands';
  */
 export type TestCommands = Record<string, unknown>;
 
-const modules: Array<(app: TestCommands, injector: Injector) => void> = [detailCommands];
+const modules: Array<(app: TestCommands, injector: Injector) => void> = [
+  detailCommands,
+  shellCommands,
+];
 
 export function registerTestCommandModules(app: TestCommands, injector: Injector): void {
   for (const register of modules) register(app, injector);

@@ -1,12 +1,11 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
-// Placeholder until the screen is built.
+/** The projects list; its content comes with the feeds. */
 @Component({
   selector: 'page-issues',
-  template: `<ion-content><p class="ion-padding">IssuesPage</p></ion-content>`,
-  imports: [IonContent],
+  templateUrl: 'issues.html',
+  styleUrl: 'issues.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
 })
-export class IssuesPage {
-
-}
+export class IssuesPage {}

@@ -1,14 +1,62 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonSpinner } from '@ionic/angular';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { Authentication } from '../../providers/authentication/authentication';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 
+/** How often the page looks again whether the login restore has finished. */
+export const CHECK_INTERVAL_MS = 200;
+
+/** The first root page: a spinner until the login restore is done, then the tabs or the home page. */
 @Component({
   selector: 'page-landing',
   templateUrl: 'landing.html',
   styleUrl: 'landing.scss',
   imports: [IonContent, IonSpinner],
 })
-export class LandingPage {
+export class LandingPage implements ViewDidEnter, OnDestroy {
+  private readonly auth = inject(Authentication);
+  private readonly nav = inject(IonNav);
   // Created here so it listens to "refreshFavoriteDialogues" before the login restore announces a user.
   private readonly dialogues = inject(DialogueProvider);
+
+  readonly loading = signal(true);
+
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private routed = false;
+
+  ionViewDidEnter(): void {
+    this.checkForUser();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  /** One check; while the restore runs, the next one follows in 200 ms. Only one chain runs at a time. */
+  checkForUser(): void {
+    this.loading.set(true);
+    if (this.routed) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.auth.initialized) {
+      this.routed = true;
+      void this.route(this.auth.currentLoginType === 'USER');
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.checkForUser();
+    }, CHECK_INTERVAL_MS);
+  }
+
+  private async route(signedIn: boolean): Promise<void> {
+    const page = signedIn
+      ? (await import('../tabs/tabs')).TabsPage
+      : (await import('../home/home')).HomePage;
+    await this.nav.setRoot(page);
+  }
 }

@@ -1,12 +1,36 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { TabNavigation } from '../../platform/tab-navigation';
+import { Authentication } from '../../providers/authentication/authentication';
 
-// Placeholder until the screen is built.
+/** The menu tab. For now it only offers logging out. */
 @Component({
   selector: 'page-settings',
-  template: `<ion-content><p class="ion-padding">SettingsPage</p></ion-content>`,
-  imports: [IonContent],
+  templateUrl: 'settings.html',
+  styleUrl: 'settings.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
 })
 export class SettingsPage {
+  private readonly auth = inject(Authentication);
+  private readonly tabs = inject(TabNavigation);
+  private readonly loadingCtrl = inject(LoadingController);
 
+  private busy = false;
+
+  /** Logs out and shows the registration wizard as the only page, whatever the server answered. */
+  async logout(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const overlay = await this.loadingCtrl.create({ message: 'Afmelden....' });
+    await overlay.present();
+    const { WelcomeWizardPage } = await import('../welcome-wizard/welcome-wizard');
+    try {
+      await this.auth.logout();
+      await overlay.dismiss();
+      await this.tabs.setAppRoot(WelcomeWizardPage);
+    } catch {
+      await this.tabs.setAppRoot(WelcomeWizardPage);
+      await overlay.dismiss();
+    }
+  }
 }

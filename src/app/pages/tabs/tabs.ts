@@ -1,12 +1,113 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, ElementRef, Injector, OnDestroy, Type, afterNextRender, inject, viewChild, viewChildren } from '@angular/core';
+import { IonBadge, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { Events } from '../../platform/events';
+import { TabNavigation, TabShell } from '../../platform/tab-navigation';
+import { PushProvider } from '../../providers/push/push';
+import { TimelinePage } from '../timeline/timeline';
 
-// Placeholder until the screen is built.
+/** Tab names in index order; the tab buttons carry the ids "tab-button-tab1" ... "tab-button-tab4". */
+export const TAB_NAMES = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
+
+type RootLoader = () => Promise<Type<unknown>>;
+
+/**
+ * The home of a signed-in user: four tabs, each with a page stack of its own. A tab's root page is
+ * created when the tab is first shown; the pages of the later tabs load only then.
+ */
 @Component({
   selector: 'page-tabs',
-  template: `<ion-content><p class="ion-padding">TabsPage</p></ion-content>`,
-  imports: [IonContent],
+  templateUrl: 'tabs.html',
+  styleUrl: 'tabs.scss',
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonBadge, IonNav],
 })
-export class TabsPage {
+export class TabsPage implements TabShell, OnDestroy {
+  readonly push = inject(PushProvider);
+  private readonly events = inject(Events);
+  private readonly tabNavigation = inject(TabNavigation);
+  private readonly rootNav = inject(IonNav);
+  private readonly injector = inject(Injector);
 
+  readonly tab1Root: RootLoader = async () => TimelinePage;
+  readonly tab2Root: RootLoader = async () => (await import('../issues/issues')).IssuesPage;
+  readonly tab3Root: RootLoader = async () => (await import('../mine/mine')).MinePage;
+  readonly tab4Root: RootLoader = async () => (await import('../settings/settings')).SettingsPage;
+  private readonly roots = [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root];
+
+  readonly tabRef = viewChild<IonTabs>('rootTabs');
+  readonly tabBarRef = viewChild(IonTabBar, { read: ElementRef });
+  private readonly navs = viewChildren(IonNav);
+
+  /** Per tab: its root page is set (or being set). */
+  private readonly rootSet: Array<Promise<IonNav | undefined> | undefined> = [];
+  /** The initial selection made by the tab bar itself does not count as selecting the first tab. */
+  private opened = false;
+
+  private readonly onPushReceived = () => this.selectTimeline();
+  private readonly onPushInBackground = () => this.setNotifyNumber();
+
+  constructor() {
+    this.events.subscribe('pushReceived', this.onPushReceived);
+    this.events.subscribe('pushInBackground', this.onPushInBackground);
+    this.tabNavigation.attach(this);
+  }
+
+  ngOnDestroy(): void {
+    // A replaced shell must not count pushes or select tabs any more.
+    this.events.unsubscribe('pushReceived', this.onPushReceived);
+    this.events.unsubscribe('pushInBackground', this.onPushInBackground);
+    this.tabNavigation.detach(this);
+  }
+
+  selectTimeline(): void {
+    console.log('tabs', this.tabBarRef()?.nativeElement.tagName.toLowerCase());
+    this.selectTab(0);
+  }
+
+  setNotifyNumber(): void {
+    this.push.setNotifyNumber();
+  }
+
+  resetNotifications(): void {
+    this.push.resetNotifications();
+  }
+
+  selectTab(index: number): void {
+    const name = TAB_NAMES[index];
+    // Before the tab bar exists the shell opens on the first tab anyway.
+    const tabs = this.tabRef();
+    if (!name || !tabs) return;
+    void tabs.select(name);
+  }
+
+  /** The tab bar reports every selection, also its own initial one. */
+  onTabChange(event: { tab: string }): void {
+    const index = TAB_NAMES.indexOf(event.tab as (typeof TAB_NAMES)[number]);
+    if (index < 0) return;
+    void this.tabNav(index);
+    if (index === 0 && this.opened) this.resetNotifications();
+    this.opened = true;
+  }
+
+  tabNav(index: number): Promise<IonNav | undefined> {
+    const load = this.roots[index];
+    if (!load) return Promise.resolve(undefined);
+    this.rootSet[index] ??= this.navAt(index).then(async (nav) => {
+      if (!nav) return undefined;
+      await nav.setRoot(await load());
+      return nav;
+    });
+    return this.rootSet[index]!;
+  }
+
+  /** The tab bar selects its first tab before this page's own view is complete: wait for it once. */
+  private async navAt(index: number): Promise<IonNav | undefined> {
+    if (!this.navs()[index]) {
+      await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
+    }
+    return this.navs()[index];
+  }
+
+  appNav(): IonNav {
+    return this.rootNav;
+  }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Dialogue, PagedList, TimelineItem, TimelineResult } from '../../models/records';
 import { Events } from '../../platform/events';
 import { KeyValueStore } from '../../platform/storage';

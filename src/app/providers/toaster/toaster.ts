@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TOAST_DURATION } from '../config/config';
 
 /** The red error toast at the top of the screen (the no-connection message). */

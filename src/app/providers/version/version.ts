@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { AppVersion, Environment } from '../../models/records';
 import { AppExit } from '../../platform/app-exit';
 import { Events } from '../../platform/events';

@@ -1,0 +1,161 @@
+import { expect, Page, test } from '@playwright/test';
+import { resetServer, seedLogin } from './support/session';
+
+// Pretend to be a phone: fake push, network, app and device plugins that record what the app asks.
+function installDeviceFakes(options: { connectionType?: string } = {}) {
+  const w = window as any;
+  const calls: string[] = [];
+  const listeners: Record<string, Array<(arg: any) => void>> = {};
+  const on = (event: string, handler: (arg: any) => void) => {
+    (listeners[event] ??= []).push(handler);
+    return Promise.resolve({ remove: async () => undefined });
+  };
+  w.__fakeCalls = calls;
+  w.__emit = (event: string, arg?: unknown) => (listeners[event] ?? []).forEach((h) => h(arg));
+  w.__tkTest = {
+    device: true,
+    plugins: {
+      push: {
+        requestPermissions: async () => ({ receive: 'granted' }),
+        register: async () => void calls.push('push.register'),
+        addListener: on,
+      },
+      device: { getInfo: async () => ({ model: 'Pixel 8', platform: 'android', osVersion: '15', manufacturer: 'Google' }) },
+      app: {
+        addListener: on,
+        exitApp: () => calls.push('app.exit'),
+        openStore: (id: string) => calls.push(`app.store ${id}`),
+      },
+      network: {
+        getStatus: async () => ({ connected: options.connectionType !== 'none', connectionType: options.connectionType ?? 'wifi' }),
+        addListener: on,
+      },
+      statusBar: { setStyle: async () => undefined },
+      splash: { hide: async () => undefined },
+    },
+  };
+}
+
+const foregroundPush = (page: Page) =>
+  page.evaluate(() => (window as any).__emit('pushNotificationReceived', { title: 'Nieuw', data: {} }));
+const openedPush = (page: Page) =>
+  page.evaluate(() => (window as any).__emit('pushNotificationActionPerformed', { notification: { title: 'Nieuw', data: {} } }));
+
+// Ionic may clone a focused input while it scrolls it into view: use the real one.
+const field = (page: Page, inputSelector: string) => page.locator(`${inputSelector} input:not(.cloned-input)`);
+
+const badge = (page: Page) => page.locator('#tab-button-tab1 ion-badge');
+
+async function openSignedIn(page: Page, request: any) {
+  await seedLogin(page, request, 'sanne@tarvik.test', 'welkom01');
+  await page.addInitScript(installDeviceFakes);
+  await page.goto('/');
+  await expect(page.locator('#tab-button-tab1')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as any).__fakeCalls.includes('push.register'))).toBe(true);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('two foreground pushes show "2" on "tijdlijn"; selecting it clears the badge', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await page.locator('#tab-button-tab2').click();
+  await expect(badge(page)).toHaveCount(0);
+  await foregroundPush(page);
+  await foregroundPush(page);
+  await expect(badge(page)).toHaveText('2');
+  // Counting does not switch tabs.
+  await expect(page.locator('#tab-button-tab2')).toHaveClass(/tab-selected/);
+  await page.screenshot({ path: '/tmp/shell-badge.png' });
+  await page.locator('#tab-button-tab1').click();
+  await expect(badge(page)).toHaveCount(0);
+});
+
+test('a push opened from outside selects the timeline and leaves the other stacks alone', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await page.locator('#tab-button-tab4').click();
+  await expect(page.locator('page-settings')).toBeVisible();
+  await openedPush(page);
+  await expect(page.locator('#tab-button-tab1')).toHaveClass(/tab-selected/);
+  await expect(page.locator('page-timeline')).toBeVisible();
+  await expect(badge(page)).toHaveCount(0);
+  await page.locator('#tab-button-tab4').click();
+  await expect(page.locator('page-settings')).toBeVisible();
+});
+
+test('after logout and login a foreground push counts once, on the shell on show', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await page.locator('#tab-button-tab4').click();
+  await page.locator('page-settings').getByText('Uitloggen').click();
+  const wizard = page.locator('page-welcome-wizard');
+  await wizard.locator('.wizard-footer').getByRole('button', { name: 'Inloggen' }).click();
+  const login = page.locator('page-login');
+  await field(page, '#login-email').fill('sanne@tarvik.test');
+  await field(page, '#login-password').fill('welkom01');
+  await login.getByRole('button', { name: 'START!' }).click();
+  await expect(page.locator('page-tabs')).toHaveCount(1);
+  await page.locator('#tab-button-tab3').click();
+  await foregroundPush(page);
+  await expect(badge(page)).toHaveText('1');
+  // A second login attached no second set of push handlers.
+  await foregroundPush(page);
+  await expect(badge(page)).toHaveText('2');
+});
+
+test('a server that wants a newer major shows the too-old alert; "Afsluiten" closes the app', async ({ page }) => {
+  await page.addInitScript(installDeviceFakes);
+  await page.route('**/api/app/version', (route) => route.fulfill({ json: { major: 4, minor: 0, revision: 0, version: '4.0.0' } }));
+  await page.goto('/');
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('App versie is te oud');
+  await expect(alert.locator('.alert-message')).toHaveText('Uw app versie is te oud om nog gebruikt te worden.');
+  await page.screenshot({ path: '/tmp/shell-version-old.png' });
+  await alert.getByRole('button', { name: 'Afsluiten' }).click();
+  await expect.poll(() => page.evaluate(() => (window as any).__fakeCalls as string[])).toContain('app.exit');
+});
+
+test('a server with a newer minor offers the update; "Updaten" opens the store page', async ({ page }) => {
+  await page.addInitScript(installDeviceFakes);
+  await page.route('**/api/app/version', (route) => route.fulfill({ json: { major: 3, minor: 1, revision: 0, version: '3.1.0' } }));
+  await page.goto('/');
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Update');
+  await expect(alert.locator('.alert-message')).toHaveText('Er is een nieuwe update beschikbaar.');
+  await alert.getByRole('button', { name: 'Updaten' }).click();
+  await expect(alert).toHaveCount(0);
+  const calls = await page.evaluate(() => (window as any).__fakeCalls as string[]);
+  expect(calls).toContain('app.store nl.quorvane.tarvik');
+  expect(calls).not.toContain('app.exit');
+});
+
+test('no connection ("none") shows the red toast', async ({ page }) => {
+  await page.addInitScript(installDeviceFakes, { connectionType: 'none' });
+  await page.goto('/');
+  const toast = page.locator('ion-toast.errorToaster');
+  await expect(toast.locator('.toast-message')).toHaveText('U heeft geen verbinding met internet.');
+  await expect(toast.getByRole('button', { name: 'Oké' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shell-no-connection.png' });
+});
+
+test('other screens push pages on a tab: the tab shows with its root underneath, and pop returns', async ({ page, request }) => {
+  await seedLogin(page, request, 'sanne@tarvik.test', 'welkom01');
+  await page.goto('/');
+  await expect(page.locator('#tab-button-tab1')).toBeVisible();
+  // Tab index 2 was never shown: its root is created first, then the page goes on top.
+  await page.evaluate(() => (window as any).__tkApp.tabPush(2, 'Bovenop'));
+  await expect(page.locator('#tab-button-tab3')).toHaveClass(/tab-selected/);
+  await expect(page.locator('page-shell-probe .probe-text')).toHaveText('Bovenop');
+  await expect(page.locator('#tab3 page-mine')).toHaveCount(1);
+  // Other tabs keep their own stacks.
+  await page.locator('#tab-button-tab1').click();
+  await expect(page.locator('page-timeline')).toBeVisible();
+  await page.locator('#tab-button-tab3').click();
+  await expect(page.locator('page-shell-probe .probe-text')).toBeVisible();
+  await page.evaluate(() => (window as any).__tkApp.tabPop(2));
+  await expect(page.locator('page-shell-probe')).toHaveCount(0);
+  await expect(page.locator('page-mine')).toBeVisible();
+  // A pop on a root changes nothing.
+  await page.evaluate(() => (window as any).__tkApp.tabPop(2));
+  await expect(page.locator('page-mine')).toBeVisible();
+});

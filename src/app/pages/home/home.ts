@@ -1,0 +1,27 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+
+/** The start screen of someone who is not signed in: log in or register. */
+@Component({
+  selector: 'page-home',
+  templateUrl: 'home.html',
+  styleUrl: 'home.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+})
+export class HomePage implements OnInit {
+  private readonly nav = inject(IonNav);
+
+  ngOnInit(): void {
+    console.log('HomePage geladen');
+  }
+
+  async gotoLogin(): Promise<void> {
+    const { LoginPage } = await import('../login/login');
+    await this.nav.push(LoginPage);
+  }
+
+  async gotoRegister(): Promise<void> {
+    const { WelcomeWizardPage } = await import('../welcome-wizard/welcome-wizard');
+    await this.nav.push(WelcomeWizardPage);
+  }
+}

@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Authentication } from '../../providers/authentication/authentication';
+import { DialogueProvider } from '../../providers/dialogue/dialogue';
+import { HomePage } from '../home/home';
+import { TabsPage } from '../tabs/tabs';
+import { LandingPage } from './landing';
+
+describe('LandingPage', () => {
+  const auth = { initialized: false, currentLoginType: 'NONE' as 'NONE' | 'USER' };
+  const nav = { setRoot: vi.fn(async () => true) };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    auth.initialized = false;
+    auth.currentLoginType = 'NONE';
+    nav.setRoot.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Authentication, useValue: auth },
+        { provide: IonNav, useValue: nav },
+        { provide: DialogueProvider, useValue: {} },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  const create = () => TestBed.runInInjectionContext(() => new LandingPage());
+
+  it('routes at the first check when the restore is already done, without a timer', async () => {
+    auth.initialized = true;
+    auth.currentLoginType = 'USER';
+    create().ionViewDidEnter();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(TabsPage));
+  });
+
+  it('keeps one chain of 200 ms checks, however often the page is entered, and routes once', async () => {
+    const page = create();
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
+    page.checkForUser();
+    expect(vi.getTimerCount()).toBe(1);
+
+    vi.advanceTimersByTime(600);
+    expect(vi.getTimerCount()).toBe(1);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+
+    auth.initialized = true;
+    vi.advanceTimersByTime(199);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledTimes(1));
+    expect(nav.setRoot).toHaveBeenCalledWith(HomePage);
+    page.ionViewDidEnter();
+    expect(nav.setRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops checking when destroyed', () => {
+    const page = create();
+    page.ionViewDidEnter();
+    page.ngOnDestroy();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,74 @@
+import { TestBed } from '@angular/core/testing';
+import { IonNav, LoadingController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Authentication } from '../../providers/authentication/authentication';
+import { LoginPage, humanText } from './login';
+
+describe('LoginPage', () => {
+  let answer: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+  const auth = {
+    login: vi.fn(() => new Promise((resolve, reject) => (answer = { resolve, reject }))),
+  };
+  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const loadingCtrl = { create: vi.fn(async () => overlay) };
+  const nav = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Authentication, useValue: auth },
+        { provide: LoadingController, useValue: loadingCtrl },
+        { provide: IonNav, useValue: nav },
+      ],
+    });
+  });
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  const create = () => TestBed.runInInjectionContext(() => new LoginPage());
+  const enter = () => new KeyboardEvent('keydown', { key: 'Enter', cancelable: true });
+
+  it('Enter sends one login with the fields as typed, and none while it runs', async () => {
+    const page = create();
+    page.loginForm.setValue({ email: ' sanne@tarvik.test ', password: 'welkom01' });
+    const first = enter();
+    page.onEnter(first);
+    page.onEnter(enter());
+    await page.logForm();
+    expect(first.defaultPrevented).toBe(true);
+    await vi.waitFor(() => expect(auth.login).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    expect(auth.login).toHaveBeenCalledWith({ email: ' sanne@tarvik.test ', password: 'welkom01' });
+    expect(loadingCtrl.create).toHaveBeenCalledWith({ message: 'Inloggen....' });
+  });
+
+  it('a refusal closes the overlay, shows the server text and allows a new attempt', async () => {
+    const page = create();
+    const run = page.logForm();
+    await vi.waitFor(() => expect(auth.login).toHaveBeenCalled());
+    answer.reject({ human: 'Het e-mailadres of het wachtwoord is onjuist.' });
+    await run;
+    expect(overlay.dismiss).toHaveBeenCalled();
+    expect(page.errorMessage()).toBe('Het e-mailadres of het wachtwoord is onjuist.');
+    expect(page.loading()).toBe(false);
+
+    const again = page.logForm();
+    expect(page.errorMessage()).toBeNull();
+    await vi.waitFor(() => expect(auth.login).toHaveBeenCalledTimes(2));
+    answer.resolve({ user: { id: 1 }, token: 't' });
+    await again;
+    expect(nav.setRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ human: 'Fout' }, 'Fout'],
+    [{ human: '' }, ''],
+    [{}, null],
+    [null, null],
+    [{ human: 42 }, null],
+  ])('humanText(%j) is %j', (err, text) => {
+    expect(humanText(err)).toBe(text);
+  });
+});

@@ -1,0 +1,80 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { environment } from '../../../environments/environment';
+import { ErrorBody, LoginRequest } from '../../models/records';
+import { Authentication } from '../../providers/authentication/authentication';
+
+/** Signs a registered user in with e-mail address and password. */
+@Component({
+  selector: 'page-login',
+  templateUrl: 'login.html',
+  styleUrl: 'login.scss',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
+})
+export class LoginPage {
+  private readonly auth = inject(Authentication);
+  private readonly nav = inject(IonNav);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  readonly emailPlaceholder = environment.emailPlaceholder;
+
+  // The required rules block nothing: the server decides about empty fields.
+  readonly loginForm = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  readonly errorMessage = signal<string | null>(null);
+  readonly loading = signal(false);
+
+  /** "START!" and the enter key; ignored while a login runs (the overlay is up). */
+  async logForm(): Promise<void> {
+    if (this.loading()) return;
+    this.loading.set(true);
+    this.errorMessage.set(null);
+    const overlay = await this.loadingCtrl.create({ message: 'Inloggen....' });
+    await overlay.present();
+    const { email, password } = this.loginForm.getRawValue();
+    const request: LoginRequest = { email, password };
+    try {
+      await this.auth.login(request);
+      this.loading.set(false);
+      await overlay.dismiss();
+      const { TabsPage } = await import('../tabs/tabs');
+      await this.nav.setRoot(TabsPage);
+    } catch (err) {
+      this.loading.set(false);
+      await overlay.dismiss();
+      this.errorMessage.set(humanText(err));
+    }
+  }
+
+  /** The enter key in a field acts as a tap on "START!". */
+  onEnter(event: Event): void {
+    event.preventDefault();
+    void this.logForm();
+  }
+
+  async gotoPasswordRecovery(): Promise<void> {
+    const { PasswordRecoveryPage } = await import('../password-recovery/password-recovery');
+    await this.nav.push(PasswordRecoveryPage);
+  }
+}
+
+/** The server's message of a failure; anything else shows no error line. */
+export function humanText(err: unknown): string | null {
+  const human = (err as ErrorBody | null | undefined)?.human;
+  return typeof human === 'string' ? human : null;
+}

@@ -1,0 +1,168 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonNav,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  ViewDidEnter,
+} from '@ionic/angular';
+import { environment } from '../../../environments/environment';
+import { RegisterRequest } from '../../models/records';
+import { Authentication } from '../../providers/authentication/authentication';
+import { humanText } from '../login/login';
+import { FieldMark, MIN_PASSWORD_LENGTH, checkAccount, emailregex, merge_options } from './account-checks';
+
+/** Two slides moved only by the page's own buttons (swiping stays locked). */
+export class WizardSlides {
+  readonly index = signal(0);
+  /** The last move went back (the slide comes in from the left). */
+  readonly backwards = signal(false);
+  private locked = true;
+
+  lockSwipes(locked: boolean): void {
+    this.locked = locked;
+  }
+
+  swipesLocked(): boolean {
+    return this.locked;
+  }
+
+  getActiveIndex(): number {
+    return this.index();
+  }
+
+  slideNext(): void {
+    this.backwards.set(false);
+    this.index.update((i) => Math.min(i + 1, 1));
+  }
+
+  slidePrev(): void {
+    this.backwards.set(true);
+    this.index.update((i) => Math.max(i - 1, 0));
+  }
+}
+
+/** Registration in two steps: the account, then postcode and birth year. */
+@Component({
+  selector: 'page-welcome-wizard',
+  templateUrl: 'welcome-wizard.html',
+  styleUrl: 'welcome-wizard.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonSpinner,
+  ],
+})
+export class WelcomeWizardPage implements ViewDidEnter {
+  private readonly auth = inject(Authentication);
+  private readonly nav = inject(IonNav);
+
+  readonly emailPlaceholder = environment.emailPlaceholder;
+  readonly emailregex = emailregex;
+  readonly slides = new WizardSlides();
+
+  // The declared rules are informative only: "Volgende" runs the hand checks, slide 2 has none.
+  readonly accountInfo = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(emailregex)] }),
+    password: new FormControl<string | null>(null, [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]),
+    password2: new FormControl<string | null>(null, [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]),
+  });
+
+  readonly locationInfo = new FormGroup({
+    zipcode: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/^[1-9][0-9]{3} ?[a-zA-Z]{2}$/)] }),
+    birth_year: new FormControl<number | string | null>('', Validators.required),
+  });
+
+  readonly errorMessage = signal<string | null>(null);
+  readonly error = { fields: signal<FieldMark[]>([]) };
+  readonly loading = signal(false);
+  readonly keyboardOpen = signal(false);
+
+  private done = false;
+
+  constructor() {
+    console.log('zipcode', { email: this.accountInfo.controls.email.value });
+    const onShow = () => this.keyboardOpen.set(true);
+    const onHide = () => this.keyboardOpen.set(false);
+    window.addEventListener('ionKeyboardDidShow', onShow);
+    window.addEventListener('ionKeyboardDidHide', onHide);
+    inject(DestroyRef).onDestroy(() => {
+      window.removeEventListener('ionKeyboardDidShow', onShow);
+      window.removeEventListener('ionKeyboardDidHide', onHide);
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.slides.lockSwipes(true);
+  }
+
+  hasMark(mark: FieldMark): boolean {
+    return this.error.fields().includes(mark);
+  }
+
+  /** "Volgende": the hand checks of the account slide. */
+  next(values: { email: string; password: string | null; password2: string | null }): void {
+    this.errorMessage.set(null);
+    if (this.slides.getActiveIndex() !== 0) return;
+    const problem = checkAccount(values);
+    if (problem) {
+      this.errorMessage.set(problem.message);
+      this.error.fields.set(problem.fields);
+      return;
+    }
+    this.errorMessage.set('');
+    this.error.fields.set([]);
+    this.slide();
+  }
+
+  slide(): void {
+    this.errorMessage.set(null);
+    this.slides.lockSwipes(false);
+    this.slides.slideNext();
+    this.slides.lockSwipes(true);
+  }
+
+  slideBack(): void {
+    this.slides.lockSwipes(false);
+    this.slides.slidePrev();
+    this.slides.lockSwipes(true);
+  }
+
+  async gotoLogin(): Promise<void> {
+    const { LoginPage } = await import('../login/login');
+    await this.nav.push(LoginPage, {}, { animated: false });
+  }
+
+  /** "Start": every tap sends a registration with the fields as they stand. */
+  async registerFormSubmit(): Promise<void> {
+    this.loading.set(true);
+    this.errorMessage.set(null);
+    const body = merge_options(this.accountInfo.getRawValue(), this.locationInfo.getRawValue()) as unknown as RegisterRequest;
+    try {
+      await this.auth.register(body);
+      this.loading.set(false);
+      // Only the first success leaves the wizard.
+      if (this.done) return;
+      this.done = true;
+      const { TabsPage } = await import('../tabs/tabs');
+      await this.nav.setRoot(TabsPage);
+    } catch (err) {
+      this.loading.set(false);
+      if (!this.done) this.errorMessage.set(humanText(err));
+    }
+  }
+}
