@@ -329,3 +329,30 @@ test('"Delen" in a plain browser shares nothing and stays on the list', async ({
   await expect.poll(() => lines.some((line) => line.includes('Delen kan alleen in de app'))).toBe(true);
   await expect(page.locator('page-dialogue-details')).toHaveCount(0);
 });
+
+test('after a logout and a new login the timeline shows the new user\'s entries', async ({ page, request }) => {
+  const sanne = await seedLogin(page, request, SANNE.email, SANNE.password);
+  await page.goto('/');
+  await expect(timelinePage(page).locator('.tk-timeline-message')).toHaveCount(4);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('#tab-button-tab4').click();
+  await page.locator('page-settings').getByText('Uitloggen').click();
+  await page.locator('page-welcome-wizard .wizard-footer').getByRole('button', { name: 'Inloggen' }).click();
+  await page.locator('#login-email input:not(.cloned-input)').fill(EVA.email);
+  await page.locator('#login-password input:not(.cloned-input)').fill(EVA.password);
+  await page.locator('page-login').getByRole('button', { name: 'START!' }).click();
+
+  await expect(page.locator('page-tabs')).toHaveCount(1);
+  await expect(timelinePage(page).locator('.tk-timeline-message')).toHaveCount(4);
+  const timelines = (await requestsLog(request)).filter((r) => r.path.endsWith('/timeline3pages'));
+  expect(timelines.map((r) => r.path)).toEqual([
+    `/api/users/${sanne.user.id}/timeline3pages`,
+    '/api/users/2/timeline3pages',
+  ]);
+  // The cards are Eva's first page, not Sanne's list.
+  const eva = await (await request.post('/api/login', { data: EVA })).json();
+  const expected = (await (await request.get(`/api/users/2/timeline3pages?token=${eva.token}&perpage=4`)).json()).timeline.data;
+  const shownKinds = await timelinePage(page).locator('.tk-timeline-message')
+    .evaluateAll((frames) => frames.map((frame) => frame.firstElementChild?.tagName.toLowerCase()));
+  expect(shownKinds).toEqual(expected.map((item: { type: string }) => ({ newDialogue: 'new-dialogue', newMessage: 'new-message', newsLetter: 'news-letter' })[item.type]));
+});
