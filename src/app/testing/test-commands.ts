@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { register as detailCommands } from './detail.commands';
 import { register as shellCommands } from './shell.commands';
+import { register as voteCommands } from './vote.commands';
 
 /**
  * Commands the browser tests can call on `window.__tkApp` (test builds only; this file is
@@ -11,6 +12,7 @@ export type TestCommands = Record<string, unknown>;
 const modules: Array<(app: TestCommands, injector: Injector) => void> = [
   detailCommands,
   shellCommands,
+  voteCommands,
 ];
 
 export function registerTestCommandModules(app: TestCommands, injector: Injector): void {

@@ -1,11 +1,69 @@
-import { Component, input } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { IonInfiniteScroll, IonInfiniteScrollContent, IonNav, LoadingController } from '@ionic/angular';
+import { CommentComponent } from '../comment/comment';
+import { MyCommentComponent } from '../my-comment/my-comment';
+import { Dialogue, DateTimeText } from '../../models/records';
+import { Events } from '../../platform/events';
+import { CommentProvider } from '../../providers/comment/comment';
+import { TimeProvider } from '../../providers/time/time';
+import { VoteProvider } from '../../providers/vote/vote';
+import { CommentList, CompletableControl } from './comment-list';
 
-// Placeholder until the screen is built.
+/** The tab "meningen": the user's own answer on top, then the opinions of others, seven a page. */
 @Component({
   selector: 'comments',
-  template: ``,
-  imports: [],
+  templateUrl: 'comments.html',
+  styleUrl: 'comments.scss',
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, CommentComponent, MyCommentComponent],
 })
-export class CommentsComponent {
-  readonly dialogue = input<any>(undefined);
+export class CommentsComponent implements OnInit, OnDestroy {
+  private readonly nav = inject(IonNav, { optional: true });
+
+  readonly dialogue = input<Dialogue | undefined>(undefined);
+  readonly open = signal(false);
+  readonly list = new CommentList(
+    () => this.dialogue(),
+    inject(CommentProvider),
+    inject(VoteProvider),
+    inject(LoadingController),
+    inject(Events),
+  );
+  readonly comments = this.list.comments;
+  readonly myVote = this.list.myVote;
+
+  ngOnInit(): void {
+    this.list.start();
+  }
+
+  ngOnDestroy(): void {
+    this.list.stop();
+  }
+
+  getComments(refresher?: CompletableControl): Promise<void> {
+    return this.list.getComments(refresher);
+  }
+
+  checkIfVoted(): Promise<void> {
+    return this.list.checkIfVoted();
+  }
+
+  loadPage(event: Event): Promise<void> {
+    return this.list.loadPage(event.target as unknown as CompletableControl);
+  }
+
+  setOpen(open: boolean): void {
+    this.open.set(open);
+  }
+
+  refreshComments(refresher: CompletableControl): Promise<void> {
+    return this.list.getComments(refresher);
+  }
+
+  back(): void {
+    void this.nav?.pop();
+  }
+
+  checkExpired(date: DateTimeText | undefined): boolean {
+    return TimeProvider.checkExpired(date);
+  }
 }

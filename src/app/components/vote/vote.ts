@@ -1,11 +1,134 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButton, IonIcon, IonItem, IonNav, IonTextarea, NavParams, PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alert } from 'ionicons/icons';
+import { openGenericPopover } from '../generic-popover/open-popover';
+import { VoteClosedQuestionComponent } from '../vote-closed-question/vote-closed-question';
+import { VoteMultipleQuestionComponent } from '../vote-multiple-question/vote-multiple-question';
+import { CommentProvider } from '../../providers/comment/comment';
+import { TimeProvider } from '../../providers/time/time';
+import { VoteProvider } from '../../providers/vote/vote';
+import { ShareSheet } from '../../platform/share';
+import { DateTimeText, Dialogue } from '../../models/records';
+import { SelectionReport, VoteFlow } from './vote-flow';
 
-// Placeholder until the screen is built.
+/**
+ * The body of the tab "reageer": vote, then explain; or write an open answer. It works on the
+ * record that the detail page was pushed with, not on the page's reloaded copy.
+ */
 @Component({
   selector: 'vote',
-  template: ``,
-  imports: [],
+  templateUrl: 'vote.html',
+  styleUrl: 'vote.scss',
+  imports: [IonButton, IonIcon, IonItem, IonTextarea, VoteClosedQuestionComponent, VoteMultipleQuestionComponent],
 })
-export class VoteComponent {
+export class VoteComponent implements OnInit {
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly navParams = inject(NavParams, { optional: true });
+  private readonly popovers = inject(PopoverController);
+  private readonly shareSheet = inject(ShareSheet);
 
+  readonly dialogue: Dialogue = this.navParams?.get('dialogue') ?? ({} as Dialogue);
+  readonly flow = new VoteFlow(() => this.dialogue, inject(VoteProvider), inject(CommentProvider));
+
+  // State lives in the flow that the vote page shares; these names are what the template reads.
+  readonly voted = this.flow.voted;
+  readonly value = this.flow.value;
+  readonly selected = this.flow.selected;
+  readonly text = this.flow.text;
+  readonly previousVote = this.flow.previousVote;
+  readonly errorMessage = this.flow.errorMessage;
+
+  constructor() {
+    addIcons({ alert });
+    const voted = this.navParams?.get('voted');
+    this.flow.voted.set(voted !== undefined && voted !== null && voted !== false && voted !== 0 && voted !== '');
+    console.log('De vote pagina');
+  }
+
+  get kind() {
+    return this.flow.kind;
+  }
+
+  ngOnInit(): void {
+    if (this.kind === 'open') void this.checkIfVoted();
+  }
+
+  checkIfVoted(): Promise<void> {
+    return this.flow.checkIfVoted();
+  }
+
+  setValue(report: SelectionReport): void {
+    this.flow.setValue(report);
+  }
+
+  setVote(): void {
+    if (this.checkExpired(this.dialogue.endTime)) return;
+    this.voted.set(true);
+  }
+
+  textChanged(text?: string | null): void {
+    this.flow.textChanged(text);
+  }
+
+  confirm(force?: boolean): void {
+    switch (this.flow.confirmAction(force)) {
+      case 'popover':
+        void this.openCommentPopover();
+        return;
+      case 'explanation':
+        void this.sendExplanation();
+        return;
+      case 'vote':
+        void this.sendVote();
+    }
+  }
+
+  back(): void {
+    void this.nav?.pop();
+  }
+
+  async sendVote(): Promise<void> {
+    if (await this.flow.sendVote()) this.voted.set(true);
+  }
+
+  async sendExplanation(): Promise<void> {
+    if (!(await this.flow.sendExplanation())) return;
+    // The detail page goes; the share offer must not wait for the transition.
+    void this.nav?.popToRoot();
+    void this.openSharePopup();
+  }
+
+  openCommentPopover(): Promise<HTMLIonPopoverElement> {
+    return this.flow.openCommentPopover(this.popovers, () => this.confirm(true));
+  }
+
+  async openSharePopup(): Promise<HTMLIonPopoverElement> {
+    let handle: HTMLIonPopoverElement | undefined;
+    handle = await openGenericPopover(this.popovers, {
+      items: [{ icon: 'tk-icon-thumbs-up', text: 'Super! Je reactie is geplaatst! Wil je nu je reactie delen?' }],
+      buttons: [
+        {
+          icon: 'tk-icon-share',
+          text: 'delen',
+          class: 'tk-button-darkgrey',
+          onClick: () => {
+            void this.share();
+            void handle?.dismiss();
+          },
+        },
+        { icon: '', text: 'nee, bedankt', class: 'tk-button-darkgrey-clear', onClick: () => void handle?.dismiss() },
+      ],
+      options: { header: false, largeIcons: true },
+    });
+    return handle;
+  }
+
+  share(): Promise<void> {
+    return this.shareSheet.shareInvitation();
+  }
+
+  checkExpired(date: DateTimeText | undefined): boolean {
+    return TimeProvider.checkExpired(date);
+  }
 }

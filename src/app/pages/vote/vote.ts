@@ -1,13 +1,202 @@
-import { Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonNav,
+  IonTextarea,
+  IonToolbar,
+  Platform,
+  PopoverController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alert } from 'ionicons/icons';
+import { openGenericPopover } from '../../components/generic-popover/open-popover';
+import { VoteClosedQuestionComponent } from '../../components/vote-closed-question/vote-closed-question';
+import { VoteMultipleQuestionComponent } from '../../components/vote-multiple-question/vote-multiple-question';
+import { SelectionReport, VoteFlow } from '../../components/vote/vote-flow';
+import { Dialogue, isSet } from '../../models/records';
+import { Events } from '../../platform/events';
+import { ShareSheet } from '../../platform/share';
+import { CommentProvider } from '../../providers/comment/comment';
+import { VoteProvider } from '../../providers/vote/vote';
+import { categoryIconClass } from '../../shared/style-values';
 
-// Placeholder until the screen is built.
+export const THANKS_IMAGES = [
+  'calligraphy.jpg',
+  'children.jpg',
+  'diving.jpg',
+  'good-luck.jpg',
+  'heart.jpg',
+  'hip-hop.jpg',
+  'rose.jpg',
+  'thank-you.jpg',
+] as const;
+
+/** Answering one dialogue on a page of its own; it ends on a thank-you picture. */
 @Component({
   selector: 'page-vote',
-  template: `<ion-content><p class="ion-padding">VotePage</p></ion-content>`,
-  imports: [IonContent],
+  templateUrl: 'vote.html',
+  styleUrl: 'vote.scss',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonTextarea,
+    IonToolbar,
+    VoteClosedQuestionComponent,
+    VoteMultipleQuestionComponent,
+  ],
 })
-export class VotePage {
-  readonly dialogue = input<any>(undefined);
-  readonly voted = input<any>(false);
+export class VotePage implements OnInit {
+  protected readonly categoryIconClass = categoryIconClass;
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly platform = inject(Platform);
+  private readonly popovers = inject(PopoverController);
+  private readonly events = inject(Events);
+  private readonly shareSheet = inject(ShareSheet);
+
+  readonly dialogue = input.required<Dialogue>();
+  // The navigation parameter; the page's own step is `voted` below.
+  readonly votedParam = input<unknown>(false, { alias: 'voted' });
+  /** Set by the modal controller when the page is presented as a modal. */
+  modal?: HTMLIonModalElement;
+
+  readonly flow = new VoteFlow(() => this.dialogue(), inject(VoteProvider), inject(CommentProvider));
+  readonly voted = this.flow.voted;
+  readonly finished = signal(false);
+  readonly selected = this.flow.selected;
+  readonly value = this.flow.value;
+  readonly text = this.flow.text;
+  readonly previousVote = this.flow.previousVote;
+  readonly errorMessage = this.flow.errorMessage;
+
+  readonly images: readonly string[] = THANKS_IMAGES;
+  readonly thanksImage = `assets/images/thanks/${this.images[this.randomKey()]}`;
+  // Bumped when the record's `vote` flag is written, so the title follows it.
+  private readonly flagChanged = signal(0);
+
+  constructor() {
+    addIcons({ alert });
+  }
+
+  get kind() {
+    return this.flow.kind;
+  }
+
+  ngOnInit(): void {
+    this.voted.set(Boolean(this.votedParam()));
+    if (this.kind === 'open') void this.checkIfVoted();
+  }
+
+  randomKey(): number {
+    const index = Math.floor(Math.random() * this.images.length);
+    console.log('bedankt-plaatje', index);
+    return index;
+  }
+
+  asksExplanation(): boolean {
+    this.flagChanged();
+    return isSet(this.dialogue().vote);
+  }
+
+  checkIfVoted(): Promise<void> {
+    return this.flow.checkIfVoted();
+  }
+
+  setValue(report: SelectionReport): void {
+    this.flow.setValue(report);
+  }
+
+  textChanged(text?: string | null): void {
+    this.flow.textChanged(text);
+  }
+
+  /** The earlier-answer button: on to the explanation step, nothing sent. */
+  setVote(): void {
+    this.voted.set(true);
+  }
+
+  confirm(force?: boolean): void {
+    switch (this.flow.confirmAction(force)) {
+      case 'popover':
+        void this.openCommentPopover();
+        return;
+      case 'explanation':
+        void this.sendExplanation();
+        return;
+      case 'vote':
+        void this.sendVote();
+    }
+  }
+
+  async sendVote(): Promise<void> {
+    if (!(await this.flow.sendVote())) return;
+    this.voted.set(true);
+    if (!this.asksExplanation()) this.finished.set(true);
+  }
+
+  async sendExplanation(): Promise<void> {
+    if (await this.flow.sendExplanation()) this.finished.set(true);
+  }
+
+  openCommentPopover(): Promise<HTMLIonPopoverElement> {
+    return this.flow.openCommentPopover(this.popovers, () => this.confirm(true));
+  }
+
+  back(): void {
+    if (this.voted() && !this.finished()) {
+      // The opener shares this record: its flag changes too, and the title says "thanks for voting".
+      this.dialogue().vote = 0;
+      this.flagChanged.update((n) => n + 1);
+      this.finished.set(true);
+      return;
+    }
+    void this.close();
+  }
+
+  /** The header button: the comment lists reload, then the page closes. */
+  return(): void {
+    this.events.publish('myCommentUpdated', '');
+    void this.close();
+  }
+
+  async openSharePopup(): Promise<HTMLIonPopoverElement> {
+    let handle: HTMLIonPopoverElement | undefined;
+    handle = await openGenericPopover(this.popovers, {
+      items: [{ icon: 'tk-icon-thumbs-up', text: 'Super! Je reactie is geplaatst! Wil je nu je reactie delen?' }],
+      buttons: [
+        {
+          icon: 'tk-icon-share',
+          text: 'delen',
+          class: 'tk-button-darkgrey',
+          onClick: () => {
+            void this.share();
+            void handle?.dismiss();
+          },
+        },
+        { icon: '', text: 'nee, bedankt', class: 'tk-button-darkgrey-clear', onClick: () => void handle?.dismiss() },
+      ],
+      options: { header: false, largeIcons: true },
+    });
+    return handle;
+  }
+
+  async share(): Promise<void> {
+    await this.platform.ready();
+    await this.shareSheet.shareInvitation();
+  }
+
+  private async close(): Promise<void> {
+    if (this.modal) await this.modal.dismiss();
+    else await this.nav?.pop();
+  }
 }

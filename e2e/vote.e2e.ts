@@ -1,0 +1,306 @@
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { LoggedRequest, requestsLog, resetServer, seedLogin } from './support/session';
+
+// Sanne (id 1) has voted "voor" on dialogue 6 with an explanation, and nothing on 1, 3, 7 and 16.
+const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
+const CLOSED = 1;
+const MULTIPLE = 7;
+const OPEN = 3;
+const EXPLAINED = 6;
+const NO_EXPLANATION = 16;
+const VOTED_ONLY = 2;
+
+type App = Record<string, (...args: unknown[]) => Promise<void>>;
+
+async function signIn(page: Page, request: APIRequestContext, hooks: Record<string, unknown> = {}) {
+  await resetServer(request);
+  await page.addInitScript((h) => ((window as any).__tkTest = h), hooks);
+  await seedLogin(page, request, SANNE.email, SANNE.password);
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => (window as any).__tkApp?.voteSignedIn?.() ?? false)).toBe(true);
+}
+
+/** Opens the dialogue screen as a card does and selects one of its tabs. */
+async function openTab(page: Page, id: number, tab: 'vote' | 'comment') {
+  await run(page, 'openDialogue', id);
+  const detail = page.locator('page-dialogue-details:visible');
+  await expect(detail).toHaveCount(1);
+  await detail.locator(`.tab-button[data-tab="${tab}"]`).click();
+}
+
+function run(page: Page, command: string, ...args: unknown[]) {
+  return page.evaluate(([c, a]) => ((window as any).__tkApp as App)[c as string](...(a as unknown[])), [command, args] as const);
+}
+
+async function sent(request: APIRequestContext, method: string, path: RegExp): Promise<LoggedRequest[]> {
+  return (await requestsLog(request)).filter((r) => r.method === method && path.test(r.path));
+}
+
+/** The visible vote panel (earlier pages stay in the DOM hidden). */
+const panel = (page: Page) => page.locator('vote:visible');
+
+test.describe('vote panel', () => {
+  test('a closed vote, its explanation and the share offer', async ({ page, request }) => {
+    await signIn(page, request, { plugins: { share: {} } });
+    await page.evaluate(() => {
+      const calls: unknown[] = [];
+      (window as any).__tkShared = calls;
+      (window as any).__tkTest.plugins.share = { share: async (o: unknown) => void calls.push(o) };
+    });
+    await openTab(page, CLOSED, 'vote');
+    const vote = panel(page);
+    await expect(vote.getByText('Klik op jouw voorkeur en bevestig')).toBeVisible();
+    await page.screenshot({ path: '/tmp/vote-step-voting.png' });
+
+    await vote.getByRole('button', { name: 'Bevestig' }).click();
+    await expect(vote.getByText('Je hebt nog geen optie gekozen.')).toBeVisible();
+    expect(await sent(request, 'POST', /\/vote$/)).toHaveLength(0);
+
+    await vote.locator('.vote-option', { hasText: 'voor' }).click();
+    await expect(vote.locator('.vote-option.not-selected')).toHaveCount(2);
+    const before = (await sent(request, 'GET', /\/dialogues\/favorites$/)).length;
+    await vote.getByRole('button', { name: 'Bevestig' }).click();
+    await expect(vote.getByText('Bedankt voor het uitbrengen van je stem. Wil je een toelichting geven?')).toBeVisible();
+    const votes = await sent(request, 'POST', new RegExp(`/users/1/dialogues/${CLOSED}/vote$`));
+    expect(votes.map((r) => r.body)).toEqual([{ value_int: 1 }]);
+    await expect.poll(async () => (await sent(request, 'GET', /\/dialogues\/favorites$/)).length).toBe(before + 1);
+
+    await expect(vote.getByText('500 resterend')).toBeVisible();
+    await expect(vote.getByRole('button', { name: 'Nee, bedankt' })).toBeVisible();
+    await vote.locator('textarea').fill('Minder auto’s maakt het plein veiliger.');
+    await expect(vote.getByText('461 resterend')).toBeVisible();
+    await page.screenshot({ path: '/tmp/vote-step-explanation.png' });
+    await vote.getByRole('button', { name: 'Bevestig' }).click();
+
+    const popover = page.locator('ion-popover');
+    await expect(popover.getByText('Super! Je reactie is geplaatst! Wil je nu je reactie delen?')).toBeVisible();
+    const comments = await sent(request, 'POST', new RegExp(`/users/1/dialogues/${CLOSED}/comment$`));
+    expect(comments.map((r) => r.body)).toEqual([{ text: 'Minder auto’s maakt het plein veiliger.' }]);
+    // The stack went back to its root: the dialogue screen is gone.
+    await expect(page.locator('page-dialogue-details')).toHaveCount(0);
+
+    await page.evaluate(() => ((window as any).__tkTest.device = true));
+    await popover.getByRole('button', { name: 'delen' }).click();
+    await expect(popover).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__tkShared))
+      .toEqual([
+        {
+          title: 'Ik gebruik tarvik!',
+          text: 'Met tarvik is het mogelijk om mee te praten over ontwikkelingen in jouw omgeving. Probeer het nu zelf!',
+          url: expect.stringMatching(/^https?:\/\//),
+        },
+      ]);
+  });
+
+  test('a multiple-choice vote sends the option id', async ({ page, request }) => {
+    await signIn(page, request);
+    await openTab(page, MULTIPLE, 'vote');
+    const vote = panel(page);
+    const rows = vote.locator('.tk-options-multiple');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(1)).toContainText('B');
+    await expect(rows.nth(1)).toContainText('personen kozen dit');
+    await rows.nth(1).click();
+    await expect(rows.nth(1).locator('.selected-overlay')).toHaveCount(1);
+    await page.screenshot({ path: '/tmp/vote-multiple.png' });
+    await vote.getByRole('button', { name: 'Bevestig' }).click();
+    await expect(vote.getByText('Bedankt voor het uitbrengen van je stem. Wil je een toelichting geven?')).toBeVisible();
+    const votes = await sent(request, 'POST', new RegExp(`/dialogues/${MULTIPLE}/vote$`));
+    expect(votes.map((r) => r.body)).toEqual([{ dialogueOption_id: 108 }]);
+  });
+
+  test('an open answer over 1000 characters cannot be confirmed', async ({ page, request }) => {
+    await signIn(page, request);
+    await openTab(page, OPEN, 'vote');
+    const vote = panel(page);
+    await expect(vote.getByText('Geef hieronder jouw mening')).toBeVisible();
+    await expect(vote.getByText('1000 resterend')).toBeVisible();
+    const confirm = vote.getByRole('button', { name: 'Bevestig' });
+    await vote.locator('textarea').fill('m'.repeat(1000));
+    await expect(vote.getByText('0 resterend')).toBeVisible();
+    await expect(confirm).toBeEnabled();
+    // The box stops typing at its limit; a longer text can still arrive (pasted by a keyboard app).
+    await vote.locator('textarea').evaluate((box: HTMLTextAreaElement) => {
+      box.value = 'm'.repeat(1001);
+      box.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await expect(vote.getByText('-1 resterend')).toBeVisible();
+    await expect(confirm).toBeDisabled();
+    await page.screenshot({ path: '/tmp/vote-open-question.png' });
+    await confirm.click({ force: true });
+    expect(await sent(request, 'POST', /\/comment$/)).toHaveLength(0);
+  });
+
+  test('changing an earlier explanation asks first', async ({ page, request }) => {
+    await signIn(page, request);
+    await openTab(page, EXPLAINED, 'vote');
+    const vote = panel(page);
+    await expect(vote.locator('.vote-option.not-selected')).toHaveCount(2);
+    await expect(vote.getByRole('button', { name: 'Aanpassen' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/vote-revising.png' });
+    await vote.getByRole('button', { name: 'Bekijk jouw toelichting' }).click();
+    await expect(vote.getByText('Dit is de toelichting die je de laatste keer hebt ingevuld. Wil je deze aanpassen?')).toBeVisible();
+    const box = vote.locator('textarea');
+    await expect(box).not.toHaveValue('');
+    await box.fill('Meer bomen, maar laat de parkeerplaatsen staan.');
+    await vote.getByRole('button', { name: 'Aanpassen' }).click();
+
+    const popover = page.locator('ion-popover');
+    await expect(popover.getByText('Weet je zeker dat je je reactie wilt aanpassen? Alle likes gaan dan verloren.')).toBeVisible();
+    await popover.getByRole('button', { name: 'annuleer' }).click();
+    await expect(popover).toHaveCount(0);
+    expect(await sent(request, 'POST', /\/comment$/)).toHaveLength(0);
+
+    await vote.getByRole('button', { name: 'Aanpassen' }).click();
+    await popover.getByRole('button', { name: 'ik weet het zeker' }).click();
+    await expect(page.locator('ion-popover').getByText('Super! Je reactie is geplaatst! Wil je nu je reactie delen?')).toBeVisible();
+    const comments = await sent(request, 'POST', new RegExp(`/dialogues/${EXPLAINED}/comment$`));
+    expect(comments.map((r) => r.body)).toEqual([{ text: 'Meer bomen, maar laat de parkeerplaatsen staan.' }]);
+    await page.locator('ion-popover').getByRole('button', { name: 'nee, bedankt' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  });
+});
+
+test.describe('opinions', () => {
+  test('"meningen" loads seven, pages on and stops at the last page', async ({ page, request }) => {
+    await signIn(page, request);
+    await openTab(page, CLOSED, 'comment');
+    const list = page.locator('comments:visible');
+    const entries = list.locator('comment');
+    await expect(entries).toHaveCount(7);
+    await expect(list.getByRole('button', { name: 'mijn reactie plaatsen' })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/vote-meningen.png' });
+    for (const count of [14, 21, 24]) {
+      await entries.last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 4000);
+      await expect(entries).toHaveCount(count);
+    }
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(500);
+    const pages = await sent(request, 'GET', new RegExp(`/dialogues/${CLOSED}/comments2$`));
+    expect(pages.map((r) => r.query['page'] ?? '1')).toEqual(['1', '2', '3', '4']);
+    expect(pages[0].query['perpage']).toBe('7');
+  });
+
+  test('the own-answer block adds an explanation through the vote page', async ({ page, request }) => {
+    await signIn(page, request);
+    await openTab(page, VOTED_ONLY, 'comment');
+    const list = page.locator('comments:visible');
+    await list.getByRole('button', { name: 'Voeg een toelichting toe' }).click();
+    const votePage = page.locator('page-vote:visible');
+    // Straight to the explanation step: the question (which looks up the earlier answer) is not shown.
+    await expect(votePage.getByText('Bedankt voor het uitbrengen van je stem. Wil je een toelichting geven?')).toBeVisible();
+    await votePage.locator('textarea').fill('Dicht bij de perrons is het handigst.');
+    await votePage.getByRole('button', { name: 'Bevestig' }).click();
+    await expect(votePage.getByText('Je toelichting is opgeslagen!')).toBeVisible();
+    await votePage.getByRole('button', { name: 'reageer' }).click();
+    await expect(page.locator('page-vote')).toHaveCount(0);
+    await list.getByRole('button', { name: 'Bekijk mijn reactie' }).click();
+    await expect(list.locator('.my-comment-panel comment')).toContainText('Dicht bij de perrons is het handigst.');
+    await expect(list.locator('.my-comment-panel .option-character')).toHaveText('B');
+    // While the own comment is open the others are hidden.
+    await expect(list.locator('.comment-list')).toHaveCount(0);
+  });
+
+  test('a like and an unlike change the count by one', async ({ page, request }) => {
+    await signIn(page, request);
+    await openTab(page, CLOSED, 'comment');
+    const first = page.locator('comments:visible comment').first();
+    const like = first.locator('.like-button');
+    const count = Number(await like.locator('.like-count').innerText());
+    const liked = (await like.getAttribute('aria-pressed')) === 'true';
+    await like.click();
+    await expect(like.locator('.like-count')).toHaveText(String(liked ? count - 1 : count + 1));
+    await like.click();
+    await expect(like.locator('.like-count')).toHaveText(String(count));
+    expect(await sent(request, 'POST', /\/upvote$/)).toHaveLength(2);
+  });
+});
+
+test.describe('vote page', () => {
+  test('ends on a thank-you picture, and "reageer" reloads the opinions', async ({ page, request }) => {
+    await signIn(page, request);
+    await openTab(page, NO_EXPLANATION, 'comment');
+    await expect(page.locator('comments:visible')).toBeVisible();
+    await run(page, 'openVotePage', NO_EXPLANATION);
+    const modal = page.locator('ion-modal page-vote');
+    await expect(modal.getByRole('heading', { name: 'Komt er een 30 km-zone rond het station?' })).toBeVisible();
+    await modal.locator('.vote-option', { hasText: 'tegen' }).click();
+    await page.screenshot({ path: '/tmp/vote-page-voting.png' });
+    await modal.getByRole('button', { name: 'Bevestig' }).click();
+    await expect(modal.getByText('Bedankt voor het uitbrengen van je stem!')).toBeVisible();
+    const picture = modal.locator('.thanks-image');
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/assets\/images\/thanks\/[a-z-]+\.jpg/);
+    await expect(modal.getByRole('button', { name: 'Bevestig' })).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/vote-thanks.png' });
+    expect((await sent(request, 'POST', /\/vote$/)).map((r) => r.body)).toEqual([{ value_int: -1 }]);
+
+    const loads = (await sent(request, 'GET', new RegExp(`/dialogues/${NO_EXPLANATION}/comments2$`))).length;
+    await modal.getByRole('button', { name: 'reageer' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect.poll(async () => (await sent(request, 'GET', new RegExp(`/dialogues/${NO_EXPLANATION}/comments2$`))).length).toBe(loads + 1);
+    await expect(page.locator('comments:visible').getByRole('button', { name: 'voeg een toelichting toe' })).toBeVisible();
+  });
+
+  test('the read-only question of the information tab opens it; after the thanks a fresh dialogue screen shows', async ({ page, request }) => {
+    await signIn(page, request);
+    await run(page, 'openDialogue', NO_EXPLANATION);
+    const details = page.locator('page-dialogue-details:visible');
+    const preview = details.locator('vote-closed-question');
+    // Read-only: a tap picks nothing there, it opens the vote page.
+    await preview.locator('.vote-option', { hasText: 'voor' }).click();
+    await expect(preview.locator('.vote-option.not-selected')).toHaveCount(0);
+    const modal = page.locator('ion-modal page-vote');
+    await modal.locator('.vote-option', { hasText: 'voor' }).click();
+    await modal.getByRole('button', { name: 'Bevestig' }).click();
+    await expect(modal.locator('.thanks-image')).toBeVisible();
+    await modal.getByRole('button', { name: 'reageer' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('page-dialogue-details:visible')).toHaveCount(1);
+    expect((await sent(request, 'POST', /\/vote$/)).map((r) => r.body)).toEqual([{ value_int: 1 }]);
+  });
+
+  test('an explanation of blanks is sent; the refusal keeps the text and shows the server\'s reason', async ({ page, request }) => {
+    await signIn(page, request);
+    await run(page, 'openVotePage', CLOSED, true);
+    const modal = page.locator('ion-modal page-vote');
+    await modal.locator('textarea').fill('   ');
+    await modal.getByRole('button', { name: 'Bevestig' }).click();
+    await expect(modal.getByText('Er is geen tekst ingevuld.')).toBeVisible();
+    expect((await sent(request, 'POST', /\/comment$/)).map((r) => r.body)).toEqual([{ text: '   ' }]);
+    await expect(modal.locator('textarea')).toHaveValue('   ');
+    await expect(modal.locator('.thanks-image')).toHaveCount(0);
+  });
+});
+
+test.describe('pages no screen opens', () => {
+  test('the dialogue-comments page lists the opinions with the own answer on top', async ({ page, request }) => {
+    await signIn(page, request);
+    await run(page, 'openDialogueComments', EXPLAINED);
+    const screen = page.locator('page-dialogue-comments');
+    await expect(screen.getByRole('heading', { name: 'Meer bomen in de Lindelaan?' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Bekijk mijn reactie' }).click();
+    await expect(screen.locator('.my-comment-panel comment')).toHaveCount(1);
+    await expect(screen.getByRole('button', { name: 'pas aan' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/vote-dialogue-comments.png' });
+    const loads = (await sent(request, 'GET', /\/comments2$/)).length;
+    await screen.getByRole('button', { name: 'Vernieuwen' }).click();
+    await expect.poll(async () => (await sent(request, 'GET', /\/comments2$/)).length).toBe(loads + 1);
+  });
+
+  test('the vote-confirmed page sends a reaction', async ({ page, request }) => {
+    await signIn(page, request);
+    await run(page, 'openVoteConfirmed', CLOSED);
+    const screen = page.locator('page-vote-confirmed');
+    await screen.getByRole('button', { name: 'verstuur' }).click();
+    await expect(screen.getByText('U moet een text invullen als u een reactie wil achterlaten.')).toBeVisible();
+    await screen.locator('textarea').fill('Goed plan.');
+    await page.screenshot({ path: '/tmp/vote-confirmed.png' });
+    await screen.getByRole('button', { name: 'verstuur' }).click();
+    await expect(page.locator('page-vote-confirmed')).toHaveCount(0);
+    expect((await sent(request, 'POST', /\/comment$/)).map((r) => r.body)).toEqual([{ text: 'Goed plan.' }]);
+  });
+});

@@ -1,0 +1,98 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import dayjs from 'dayjs/esm';
+import { Authentication } from '../../providers/authentication/authentication';
+import { TimeProvider } from '../../providers/time/time';
+import { UpvoteProvider } from '../../providers/upvote/upvote';
+import { Comment, Dialogue, Id, isSet } from '../../models/records';
+import { optionLetterOf } from '../../shared/option-letters';
+import { cssUrl } from '../../shared/style-values';
+
+/** Likes on the record itself: the list that holds it keeps them until it reloads. */
+export function applyLikeToggle(comment: Comment): void {
+  const count = typeof comment.upvotes === 'number' ? comment.upvotes : 0;
+  const liked = isSet(comment.upvoted);
+  comment.upvotes = liked ? count - 1 : count + 1;
+  comment.upvoted = !liked;
+}
+
+/** One opinion with its like and, on a multiple-choice dialogue, its author's option letter. */
+@Component({
+  selector: 'comment',
+  templateUrl: 'comment.html',
+  styleUrl: 'comment.scss',
+})
+export class CommentComponent implements OnInit {
+  private readonly upvotes = inject(UpvoteProvider);
+
+  readonly comment = input.required<Comment>();
+  readonly dialogue = input<Dialogue | undefined>(undefined);
+  readonly myVote = input<boolean | undefined>(false);
+
+  readonly optionChar = signal('');
+  readonly userId: Id | undefined = inject(Authentication).currentUser?.id;
+  readonly errorMessage = signal<string | null>(null);
+  // The like lives in the record, which is not a signal: this tells the template it changed.
+  private readonly likeChanged = signal(0);
+  readonly cssUrl = cssUrl;
+
+  ngOnInit(): void {
+    const id = this.comment()?.dialogueOption_id;
+    if (id !== undefined && id !== null && id !== 0 && id !== '') this.getOptionChar();
+  }
+
+  getOptionChar(): void {
+    // Strict compare: an option id 12 does not match a chosen "12".
+    this.optionChar.set(optionLetterOf(this.dialogue()?.options, this.comment()?.dialogueOption_id));
+  }
+
+  likes(): number {
+    this.likeChanged();
+    const count = this.comment()?.upvotes;
+    return typeof count === 'number' ? count : 0;
+  }
+
+  liked(): boolean {
+    this.likeChanged();
+    return isSet(this.comment()?.upvoted);
+  }
+
+  isOwn(): boolean {
+    const author = this.comment()?.userId;
+    return this.myVote() === true || (author !== undefined && author === this.userId);
+  }
+
+  closed(): boolean {
+    return TimeProvider.checkExpired(this.dialogue()?.endTime);
+  }
+
+  authorName(): string {
+    const name = this.comment()?.['user']?.name;
+    return typeof name === 'string' ? name : '';
+  }
+
+  avatar(): string | null {
+    return cssUrl(this.comment()?.['user']?.avatar?.thumb);
+  }
+
+  date(): string {
+    const at = this.comment()?.['created_at'];
+    if (typeof at !== 'string' || at === '') return '';
+    const parsed = dayjs(at);
+    return parsed.isValid() ? parsed.format('DD-MM-YYYY') : '';
+  }
+
+  async upvote(): Promise<void> {
+    const comment = this.comment();
+    if (!comment || this.closed()) return;
+    this.errorMessage.set(null);
+    try {
+      await this.upvotes.upVote(comment.id);
+      applyLikeToggle(comment);
+      this.likeChanged.update((n) => n + 1);
+    } catch (err) {
+      // The like stays as it was: the server did not change it either.
+      const human = (err as { human?: unknown } | null)?.human;
+      this.errorMessage.set(typeof human === 'string' ? human : null);
+    }
+  }
+}

@@ -1,0 +1,132 @@
+import { signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { Comment, Dialogue, MyVote } from '../../models/records';
+import { Events } from '../../platform/events';
+import { CommentProvider } from '../../providers/comment/comment';
+import { VoteProvider } from '../../providers/vote/vote';
+
+/** The bits of Ionic's refresher and infinite scroll that the list drives. */
+export interface CompletableControl {
+  complete(): unknown;
+  disabled?: boolean;
+}
+
+export const COMMENTS_UPDATED = 'myCommentUpdated';
+
+function human(err: unknown): string | null {
+  const text = (err as { human?: unknown } | null)?.human;
+  return typeof text === 'string' ? text : null;
+}
+
+/**
+ * One list of opinions with the user's own answer. Each list keeps its own entries and next
+ * link, so two lists open at once (a detail page lower on a stack, the comments page) never
+ * mix their pages, and each ends only its own subscription.
+ */
+export class CommentList {
+  readonly comments = signal<Comment[]>([]);
+  readonly myVote = signal<MyVote | undefined>(undefined);
+  readonly scrollerOff = signal(false);
+  scrollDataLink: string | null | undefined = undefined;
+  scroller: CompletableControl | undefined;
+  loader: HTMLIonLoadingElement | undefined;
+  errorMessage: string | null = null;
+  // A reload that answers after a newer one must not overwrite it.
+  private generation = 0;
+  private readonly onUpdated = () => void this.getComments();
+
+  constructor(
+    private readonly record: () => Dialogue | undefined,
+    private readonly commentProvider: CommentProvider,
+    private readonly votes: VoteProvider,
+    private readonly loading: LoadingController,
+    private readonly events: Events,
+  ) {}
+
+  start(): void {
+    this.events.subscribe(COMMENTS_UPDATED, this.onUpdated);
+    void this.getComments();
+  }
+
+  stop(): void {
+    this.events.unsubscribe(COMMENTS_UPDATED, this.onUpdated);
+  }
+
+  async getComments(refresher?: CompletableControl): Promise<void> {
+    const dialogue = this.record();
+    if (!dialogue) return;
+    void this.checkIfVoted();
+    if (this.scroller) this.scroller.disabled = false;
+    this.scrollerOff.set(false);
+    const generation = ++this.generation;
+    const overlay = refresher ? null : this.presentLoader();
+    try {
+      const page = await this.commentProvider.getComments(dialogue.id);
+      if (generation === this.generation) {
+        this.comments.set(Array.isArray(page?.data) ? [...page.data] : []);
+        this.scrollDataLink = page?.next_page_url ?? null;
+      }
+    } catch (err) {
+      this.errorMessage = human(err);
+    } finally {
+      if (refresher) refresher.complete();
+      else await this.dismissLoader(overlay);
+    }
+  }
+
+  async checkIfVoted(): Promise<void> {
+    const dialogue = this.record();
+    if (!dialogue) return;
+    try {
+      const answer = await this.votes.checkIfVoted(dialogue.id);
+      if (answer?.vote && answer.comment) {
+        // The own comment then carries its author's vote and option like the others.
+        answer.comment.value_int = answer.vote.value_int;
+        answer.comment.dialogueOption_id = answer.vote.dialogueOption_id;
+      }
+      this.myVote.set(answer ?? undefined);
+    } catch (err) {
+      console.log('eigen reactie kon niet opgehaald worden', human(err) ?? '');
+    }
+  }
+
+  async loadPage(control: CompletableControl): Promise<void> {
+    const link = this.scrollDataLink;
+    if (!link) {
+      this.scroller = control;
+      control.disabled = true;
+      this.scrollerOff.set(true);
+      return;
+    }
+    const generation = this.generation;
+    try {
+      const page = await this.commentProvider.scrollComments(link);
+      // A reload in between started the list over: this page belongs to the old one.
+      if (generation === this.generation) {
+        const items = Array.isArray(page?.data) ? page.data : [];
+        this.comments.update((held) => [...held, ...items]);
+        this.scrollDataLink = page?.next_page_url ?? null;
+      }
+    } catch (err) {
+      this.errorMessage = human(err);
+    } finally {
+      control.complete();
+    }
+  }
+
+  private presentLoader(): Promise<HTMLIonLoadingElement | undefined> {
+    return this.loading
+      .create({ message: 'Reacties ophalen....' })
+      .then(async (loader) => {
+        this.loader = loader;
+        await loader.present();
+        return loader;
+      })
+      .catch(() => undefined);
+  }
+
+  private async dismissLoader(overlay: Promise<HTMLIonLoadingElement | undefined> | null): Promise<void> {
+    const loader = await overlay;
+    await loader?.dismiss().catch(() => undefined);
+  }
+}

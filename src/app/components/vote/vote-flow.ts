@@ -1,0 +1,204 @@
+import { signal } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+import { openGenericPopover } from '../generic-popover/open-popover';
+import { CommentProvider } from '../../providers/comment/comment';
+import { VoteProvider } from '../../providers/vote/vote';
+import { Dialogue, Id, MyVote, VoteRequest, VoteType } from '../../models/records';
+
+/** What a question component reports on its `selected` output. */
+export interface SelectionReport {
+  value: Id | null;
+  previousVote?: MyVote;
+}
+
+export const EXPLANATION_LIMIT = 500;
+export const OPEN_LIMIT = 1000;
+
+export const NO_OPTION_MESSAGE = 'Je hebt nog geen optie gekozen.';
+export const NO_TEXT_MESSAGE = 'Er is geen tekst ingevuld.';
+
+/** The kind of question; a record without a type is treated as closed. */
+export function voteKind(dialogue: Dialogue | null | undefined): VoteType {
+  const kind = dialogue?.dialoguetype?.voteType;
+  return kind === 'multiple' || kind === 'open' ? kind : 'closed';
+}
+
+/** An open answer may be twice as long as an explanation. */
+export function textLimit(kind: VoteType): number {
+  return kind === 'open' ? OPEN_LIMIT : EXPLANATION_LIMIT;
+}
+
+/** Length in UTF-16 code units, as the text box counts. */
+export function remainingText(text: string | null | undefined, kind: VoteType): string {
+  return `${textLimit(kind) - (text ?? '').length} resterend`;
+}
+
+export function overLimit(text: string | null | undefined, kind: VoteType): boolean {
+  return (text ?? '').length > textLimit(kind);
+}
+
+/** The earlier answer's explanation, when it has one worth showing. */
+export function earlierText(previous: MyVote | null | undefined): string | null {
+  const text = previous?.comment?.text;
+  return typeof text === 'string' && text !== '' ? text : null;
+}
+
+export type ConfirmAction = 'popover' | 'explanation' | 'vote';
+
+/**
+ * What a tap on the confirm button does. Replacing an explanation that others may have liked is
+ * confirmed first; a vote at the voting step is always sent straight away.
+ */
+export function confirmAction(state: { force?: boolean; hasPrevious: boolean; voted: boolean; kind: VoteType }): ConfirmAction {
+  if (state.force !== true && state.hasPrevious && (state.voted || state.kind === 'open')) return 'popover';
+  if (state.kind === 'open' || state.voted) return 'explanation';
+  return 'vote';
+}
+
+export function voteBody(kind: VoteType, value: Id | null): VoteRequest {
+  return kind === 'multiple' ? { dialogueOption_id: value as Id } : { value_int: value as number };
+}
+
+function human(err: unknown): string | null {
+  const text = (err as { human?: unknown } | null)?.human;
+  return typeof text === 'string' ? text : null;
+}
+
+/**
+ * The state and steps that the vote panel and the vote page share: the pick, the text with its
+ * limit, the earlier answer and the two requests. The hosts decide what happens after a success.
+ */
+export class VoteFlow {
+  readonly voted = signal(false);
+  readonly value = signal<Id | null>(0);
+  readonly selected = signal(false);
+  readonly text = signal('');
+  readonly previousVote = signal<MyVote | undefined>(undefined);
+  readonly errorMessage = signal<string | null>(null);
+  // Once the user has typed, a late earlier answer must not overwrite the text.
+  private typed = false;
+
+  constructor(
+    // A getter: the vote page receives its record as an input after construction.
+    private readonly record: () => Dialogue,
+    private readonly votes: VoteProvider,
+    private readonly comments: CommentProvider,
+  ) {}
+
+  get dialogue(): Dialogue {
+    return this.record() ?? ({} as Dialogue);
+  }
+
+  get kind(): VoteType {
+    return voteKind(this.dialogue);
+  }
+
+  get limit(): number {
+    return textLimit(this.kind);
+  }
+
+  remaining(): string {
+    return remainingText(this.text(), this.kind);
+  }
+
+  confirmDisabled(): boolean {
+    return overLimit(this.text(), this.kind);
+  }
+
+  hasEarlierText(): boolean {
+    return earlierText(this.previousVote()) !== null;
+  }
+
+  setValue(report: SelectionReport): void {
+    this.selected.set(true);
+    this.value.set(report?.value ?? null);
+    const previous = report?.previousVote;
+    if (previous) {
+      this.previousVote.set(previous);
+      const text = earlierText(previous);
+      if (text !== null && !this.typed) this.text.set(text);
+    }
+  }
+
+  /** Every change of the text box: store it and clear the error line. */
+  textChanged(text?: string | null): void {
+    if (text !== undefined) {
+      this.typed = true;
+      this.text.set(text ?? '');
+    }
+    this.errorMessage.set(null);
+  }
+
+  confirmAction(force?: boolean): ConfirmAction {
+    return confirmAction({ force, hasPrevious: this.previousVote() !== undefined, voted: this.voted(), kind: this.kind });
+  }
+
+  /** The earlier answer of an open question (the question components look it up otherwise). */
+  async checkIfVoted(): Promise<void> {
+    try {
+      const answer = await this.votes.checkIfVoted(this.dialogue.id);
+      if (answer && (answer.comment || answer.vote)) this.setValue({ value: null, previousVote: answer });
+      else this.setValue({ value: null });
+    } catch (err) {
+      console.log('eerdere reactie kon niet opgehaald worden', human(err) ?? '');
+    }
+  }
+
+  /** Resolves true once the server took the vote. */
+  async sendVote(): Promise<boolean> {
+    if (!this.selected()) {
+      this.errorMessage.set(NO_OPTION_MESSAGE);
+      return false;
+    }
+    this.errorMessage.set(null);
+    try {
+      await this.votes.vote(voteBody(this.kind, this.value()), this.dialogue.id);
+      this.errorMessage.set(null);
+      return true;
+    } catch (err) {
+      console.log('stem niet opgeslagen', human(err) ?? '');
+      this.errorMessage.set(human(err));
+      return false;
+    }
+  }
+
+  /** Resolves true once the server took the explanation; the text is sent as typed. */
+  async sendExplanation(): Promise<boolean> {
+    const text = this.text();
+    if (text === null || text === undefined || text === '') {
+      this.errorMessage.set(NO_TEXT_MESSAGE);
+      return false;
+    }
+    this.errorMessage.set(null);
+    try {
+      await this.comments.comment({ text }, this.dialogue.id);
+      return true;
+    } catch (err) {
+      console.log('toelichting niet opgeslagen', human(err) ?? '');
+      this.errorMessage.set(human(err));
+      return false;
+    }
+  }
+
+  /** "Are you sure?" before an explanation with likes is replaced. */
+  async openCommentPopover(popovers: PopoverController, onSure: () => void): Promise<HTMLIonPopoverElement> {
+    let handle: HTMLIonPopoverElement | undefined;
+    handle = await openGenericPopover(popovers, {
+      items: [{ icon: 'tk-icon-speech-bubble', text: 'Weet je zeker dat je je reactie wilt aanpassen? Alle likes gaan dan verloren.' }],
+      buttons: [
+        {
+          icon: '',
+          text: 'ik weet het zeker',
+          class: 'tk-button-darkgrey',
+          onClick: () => {
+            onSure();
+            void handle?.dismiss();
+          },
+        },
+        { icon: '', text: 'annuleer', class: 'tk-button-darkgrey-clear', onClick: () => void handle?.dismiss() },
+      ],
+      options: { header: false, largeIcons: true },
+    });
+    return handle;
+  }
+}

@@ -1,0 +1,102 @@
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonNav,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { CommentComponent } from '../../components/comment/comment';
+import { CommentList, CompletableControl } from '../../components/comments/comment-list';
+import { MyCommentComponent } from '../../components/my-comment/my-comment';
+import { DateTimeText, Dialogue } from '../../models/records';
+import { Events } from '../../platform/events';
+import { CommentProvider } from '../../providers/comment/comment';
+import { TimeProvider } from '../../providers/time/time';
+import { VoteProvider } from '../../providers/vote/vote';
+import { categoryIconClass } from '../../shared/style-values';
+
+/** The opinions on one dialogue as a page of its own, with pull to refresh. */
+@Component({
+  selector: 'page-dialogue-comments',
+  templateUrl: 'dialogue-comments.html',
+  styleUrl: 'dialogue-comments.scss',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonToolbar,
+    CommentComponent,
+    MyCommentComponent,
+  ],
+})
+export class DialogueCommentsPage implements OnInit, OnDestroy {
+  protected readonly categoryIconClass = categoryIconClass;
+  private readonly nav = inject(IonNav, { optional: true });
+
+  readonly dialogue = input.required<Dialogue>();
+  readonly list = new CommentList(
+    () => this.dialogue(),
+    inject(CommentProvider),
+    inject(VoteProvider),
+    inject(LoadingController),
+    inject(Events),
+  );
+  readonly comments = this.list.comments;
+  readonly myVote = this.list.myVote;
+  private started = false;
+
+  constructor() {
+    addIcons({ refresh });
+  }
+
+  // The record arrives as an input right after creation; start then.
+  ngOnInit(): void {
+    if (this.started) return;
+    this.started = true;
+    this.list.start();
+  }
+
+  ngOnDestroy(): void {
+    this.list.stop();
+  }
+
+  getComments(refresher?: CompletableControl): Promise<void> {
+    return this.list.getComments(refresher);
+  }
+
+  checkIfVoted(): Promise<void> {
+    return this.list.checkIfVoted();
+  }
+
+  loadPage(event: Event): Promise<void> {
+    return this.list.loadPage(event.target as unknown as CompletableControl);
+  }
+
+  refreshComments(event: Event): Promise<void> {
+    return this.list.getComments(event.target as unknown as CompletableControl);
+  }
+
+  back(): void {
+    void this.nav?.pop();
+  }
+
+  checkExpired(date: DateTimeText | undefined): boolean {
+    return TimeProvider.checkExpired(date);
+  }
+}

@@ -1,0 +1,49 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonNav, IonTextarea, IonToolbar } from '@ionic/angular';
+import { Dialogue } from '../../models/records';
+import { CommentProvider } from '../../providers/comment/comment';
+import { categoryIconClass } from '../../shared/style-values';
+
+export const EMPTY_REACTION_MESSAGE = 'U moet een text invullen als u een reactie wil achterlaten.';
+
+/** A small page that sends the user's reaction on one dialogue as its explanation. */
+@Component({
+  selector: 'page-vote-confirmed',
+  templateUrl: 'vote-confirmed.html',
+  styleUrl: 'vote-confirmed.scss',
+  imports: [IonButton, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonTextarea, IonToolbar],
+})
+export class VoteConfirmedPage {
+  protected readonly categoryIconClass = categoryIconClass;
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly commentProvider = inject(CommentProvider);
+
+  readonly dialogue = input.required<Dialogue>();
+  readonly text = signal<string | undefined>(undefined);
+  readonly errorMessage = signal<string | null>(null);
+
+  textChanged(value: string | null | undefined): void {
+    this.text.set(value ?? '');
+  }
+
+  back(): void {
+    void this.nav?.popToRoot();
+  }
+
+  async confirm(): Promise<void> {
+    this.errorMessage.set(null);
+    const text = this.text();
+    if (text === undefined || text === '') {
+      this.errorMessage.set(EMPTY_REACTION_MESSAGE);
+      return;
+    }
+    try {
+      await this.commentProvider.comment({ text }, this.dialogue().id);
+      this.errorMessage.set(null);
+      void this.nav?.popToRoot();
+    } catch (err) {
+      const human = (err as { human?: unknown } | null)?.human;
+      this.errorMessage.set(typeof human === 'string' ? human : null);
+    }
+  }
+}
