@@ -1,13 +1,88 @@
-import { Component, input } from '@angular/core';
+import { Component, Injector, ViewEncapsulation, inject, input, linkedSignal } from '@angular/core';
+import { IonButton, PopoverController, ToastController } from '@ionic/angular';
+import { Flag, Id, isSet } from '../../models/records';
+import { ProjectProvider } from '../../providers/project/project';
+import { openGenericPopover } from '../generic-popover/open-popover';
 
-// Placeholder until the screen is built.
+export const UNFOLLOW_QUESTION =
+  'Weet je zeker dat je deze dialoog niet meer wilt volgen? Anderen dialogen van dit project worden dan ook automatisch niet meer gevolgd.';
+
+/** Follows or unfollows a project from one of its dialogues; shows the change at once. */
 @Component({
   selector: 'favorite-project',
-  template: ``,
-  imports: [],
+  templateUrl: 'favorite-project.html',
+  styleUrl: 'favorite-project.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonButton],
 })
 export class FavoriteProjectComponent {
-  readonly project = input<any>(undefined);
-  readonly show = input<any>(false);
-  readonly iconOnly = input<any>(false, { alias: 'icon-only' });
+  private readonly projects = inject(ProjectProvider);
+  // The overlay controllers are looked up when needed: hosts that never tap need not provide them.
+  private readonly injector = inject(Injector);
+
+  /** The project's id (a dialogue's `project_id`). */
+  readonly project = input<Id | null | undefined>(undefined);
+  readonly show = input<Flag | undefined>(false);
+  readonly iconOnly = input<boolean | '' | null | undefined>(false, { alias: 'icon-only' });
+
+  /** Followed or not: follows the host's value whenever that changes, and our own taps in between. */
+  readonly followed = linkedSignal(() => isSet(this.show()));
+
+  isIconOnly(): boolean {
+    const value = this.iconOnly();
+    return value === true || value === '';
+  }
+
+  favorite(event?: Event): void {
+    event?.stopPropagation();
+    this.followed.set(true);
+    this.projects.setFavorite(this.project() as Id).then(
+      () => console.log('project gevolgd'),
+      (err) => {
+        this.followed.set(false);
+        void this.failureToast(err);
+      },
+    );
+  }
+
+  async openConfirmPopover(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    let popover: HTMLIonPopoverElement | undefined;
+    const close = () => void popover?.dismiss();
+    popover = await openGenericPopover(this.injector.get(PopoverController), {
+      items: [{ icon: 'tk-icon-star-filled', text: UNFOLLOW_QUESTION }],
+      buttons: [
+        {
+          icon: '',
+          text: 'ik weet het zeker',
+          class: 'tk-button-darkgrey',
+          onClick: () => {
+            this.unfavorite();
+            close();
+          },
+        },
+        { icon: '', text: 'annuleer', class: 'tk-button-darkgrey-clear', onClick: close },
+      ],
+      options: { header: false, largeIcons: true },
+    });
+  }
+
+  unfavorite(): void {
+    this.followed.set(false);
+    this.projects.unSetFavorite(this.project() as Id).then(
+      () => console.log('project niet meer gevolgd'),
+      (err) => {
+        this.followed.set(true);
+        void this.failureToast(err);
+      },
+    );
+  }
+
+  /** The server's own words; without them there is nothing worth a toast. */
+  private async failureToast(err: unknown): Promise<void> {
+    const human = (err as { human?: unknown } | null)?.human;
+    if (typeof human !== 'string' || human.trim() === '') return;
+    const toast = await this.injector.get(ToastController).create({ message: human, duration: 2500, position: 'top' });
+    await toast.present();
+  }
 }

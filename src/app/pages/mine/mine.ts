@@ -1,12 +1,187 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { DialogueCardComponent } from '../../components/dialogue-card/dialogue-card';
+import { Dialogue, PagedList, Role } from '../../models/records';
+import { DialogueProvider } from '../../providers/dialogue/dialogue';
+import { UserProvider } from '../../providers/user/user';
 
-// Placeholder until the screen is built.
+export type MineSegment = 'active' | 'inactive' | 'owned';
+
+type Control = { complete(): void | Promise<void> };
+
+export const EMPTY_TEXTS: Record<MineSegment, string> = {
+  active:
+    'Op deze plaats worden dialogen getoond waarop je kunt reageren. Zijn er geen dialogen zichtbaar? Dan is er geen actieve dialoog beschikbaar.',
+  inactive:
+    'Op deze plaats worden dialogen getoond waarop je niet meer kunt reageren. Zijn er geen dialogen zichtbaar? Dan is er nog geen dialoog afgesloten.',
+  owned:
+    'Op deze plaats worden dialogen getoond die je zelf hebt aangemaakt. Zijn er geen dialogen zichtbaar? Dan heb je nog geen dialoog gepubliceerd.',
+};
+
+/** True when the roles let the user create dialogues of their own. */
+export function isClient(roles: unknown): boolean {
+  return Array.isArray(roles) && roles.some((role: Role | null) => role?.slug === 'admin' || role?.slug === 'client');
+}
+
+/** The dialogues the user follows, by segment, six at a time. */
 @Component({
   selector: 'page-mine',
-  template: `<ion-content><p class="ion-padding">MinePage</p></ion-content>`,
-  imports: [IonContent],
+  templateUrl: 'mine.html',
+  styleUrl: 'mine.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    DialogueCardComponent,
+  ],
 })
-export class MinePage {
+export class MinePage implements OnInit {
+  private readonly dialogueProvider = inject(DialogueProvider);
+  private readonly users = inject(UserProvider);
+  private readonly loadingCtrl = inject(LoadingController);
 
+  readonly emptyTexts = EMPTY_TEXTS;
+  readonly type = signal<MineSegment>('active');
+  readonly client = signal(false);
+  /** Our own copy: a reload of the followed dialogues elsewhere never changes what this segment shows. */
+  readonly favoriteDialogues = signal<PagedList<Dialogue> | undefined>(undefined);
+  readonly scrollDataLink = signal<string | null | undefined>(undefined);
+  readonly scrollDisabled = signal(false);
+
+  private infiniteScroll: Control | undefined;
+  // Bumped at every start-over: answers asked for an earlier list are dropped.
+  private generation = 0;
+
+  constructor() {
+    addIcons({ refresh });
+    this.users.getCurentUserRoles().then(
+      (roles) => {
+        if (isClient(roles)) this.client.set(true);
+      },
+      () => undefined,
+    );
+  }
+
+  ngOnInit(): void {
+    void this.reload('active');
+  }
+
+  /** A tap on a segment selects it and starts it over, also when it was selected already. */
+  selectSegment(value: MineSegment): void {
+    this.type.set(value);
+    void this.reload(value);
+  }
+
+  async reload(filter: MineSegment): Promise<void> {
+    if (this.infiniteScroll) this.scrollDisabled.set(false);
+    const overlay = await this.presentOverlay();
+    try {
+      await this.startOver(filter);
+    } catch {
+      // Nothing is shown for a failed load; the list stays as it was.
+    } finally {
+      await overlay?.dismiss().catch(() => undefined);
+    }
+  }
+
+  async refresh(refresher: Control | null | undefined): Promise<void> {
+    if (this.infiniteScroll) this.scrollDisabled.set(false);
+    try {
+      await this.startOver(this.type());
+    } catch {
+      // As above: no message.
+    } finally {
+      await refresher?.complete();
+    }
+  }
+
+  async loadPage(control: Control): Promise<void> {
+    this.infiniteScroll = control;
+    const link = this.scrollDataLink();
+    if (!link) {
+      this.scrollDisabled.set(true);
+      await control.complete();
+      return;
+    }
+    const generation = this.generation;
+    try {
+      const page = await this.dialogueProvider.scrollFavoriteDialogues(link);
+      if (generation !== this.generation) return;
+      const held = this.favoriteDialogues();
+      const items = Array.isArray(page?.data) ? page.data : [];
+      this.favoriteDialogues.set({
+        ...(held ?? {}),
+        data: [...(held?.data ?? []), ...items],
+        next_page_url: page?.next_page_url ?? null,
+        total: page?.total ?? held?.total ?? 0,
+      });
+      this.scrollDataLink.set(page?.next_page_url ?? null);
+    } catch {
+      // The same link is asked again at the next trigger.
+    } finally {
+      await control.complete();
+    }
+  }
+
+  showEmpty(): boolean {
+    return !(this.favoriteDialogues()?.data?.length ?? 0);
+  }
+
+  infiniteTarget(event: Event): Control {
+    return event.target as unknown as Control;
+  }
+
+  refresherTarget(event: Event): Control {
+    return event.target as unknown as Control;
+  }
+
+  private async startOver(filter: MineSegment): Promise<void> {
+    const generation = ++this.generation;
+    const page = await this.dialogueProvider.getFavoriteDialogues(filter);
+    if (generation !== this.generation) return;
+    this.favoriteDialogues.set({ ...page, data: [...(page?.data ?? [])] });
+    this.scrollDataLink.set(page?.next_page_url ?? null);
+  }
+
+  private async presentOverlay(): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      const overlay = await this.loadingCtrl.create({ message: 'Dialogen ophalen....' });
+      await overlay.present();
+      return overlay;
+    } catch {
+      return undefined;
+    }
+  }
 }

@@ -1,12 +1,179 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, DestroyRef, ViewEncapsulation, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { DateBarComponent } from '../../components/date-bar/date-bar';
+import { checkSameDay } from '../../components/date-bar/dates';
+import { NewDialogueComponent } from '../../components/new-dialogue/new-dialogue';
+import { NewMessageComponent } from '../../components/new-message/new-message';
+import { NewsLetterComponent } from '../../components/news-letter/news-letter';
+import { Dialogue, TimelineItem } from '../../models/records';
+import { Events } from '../../platform/events';
+import { TimelineProvider } from '../../providers/timeline/timeline';
 
-// Placeholder until the screen is built.
+type Control = { complete(): void | Promise<void> } | null | undefined;
+
+function humanOf(err: unknown): string {
+  const human = (err as { human?: unknown } | null)?.human;
+  return typeof human === 'string' ? human : '';
+}
+
+/** The signed-in user's timeline: new dialogues, messages and newsletters under day headers. */
 @Component({
   selector: 'page-timeline',
-  template: `<ion-content><p class="ion-padding">TimelinePage</p></ion-content>`,
-  imports: [IonContent],
+  templateUrl: 'timeline.html',
+  styleUrl: 'timeline.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    DateBarComponent,
+    NewDialogueComponent,
+    NewMessageComponent,
+    NewsLetterComponent,
+  ],
 })
 export class TimelinePage {
+  private readonly timeline = inject(TimelineProvider);
+  private readonly events = inject(Events);
+  private readonly loadingCtrl = inject(LoadingController);
 
+  /** The entries shown; unset until a load of this page has completed. */
+  readonly data = signal<TimelineItem[] | undefined>(undefined);
+  /** Dialogue id -> dialogue, gathered over every page this page loaded since its last first page. */
+  readonly dialogues = signal<Record<string, Dialogue>>({});
+  readonly errorMessage = signal('');
+  readonly loading = signal(false);
+  readonly scrollDisabled = signal(false);
+
+  private infiniteScroll: { complete(): void | Promise<void> } | undefined;
+  private firstLoadsRunning = 0;
+
+  private readonly onPush = () => void this.getTimelineItems();
+
+  constructor() {
+    addIcons({ refresh });
+    this.events.subscribe('pushReceived', this.onPush);
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('pushReceived', this.onPush));
+  }
+
+  /** Loads when this page has nothing of its own yet, so a new login never sees an old list. */
+  ionViewWillEnter(): void {
+    if (this.data() === undefined && this.firstLoadsRunning === 0) void this.getTimelineItems();
+  }
+
+  async getTimelineItems(refresher?: Control): Promise<void> {
+    if (this.infiniteScroll) this.scrollDisabled.set(false);
+    this.loading.set(true);
+    this.firstLoadsRunning++;
+    const overlay = await this.presentOverlay();
+    try {
+      await this.timeline.getTimelineItems();
+      this.data.set([...(this.timeline.timelineItems?.data ?? [])]);
+      this.dialogues.set({ ...(this.timeline.dialogues ?? {}) });
+    } catch (err) {
+      this.errorMessage.set(humanOf(err));
+    } finally {
+      this.firstLoadsRunning--;
+      this.loading.set(false);
+      await overlay?.dismiss().catch(() => undefined);
+      await refresher?.complete();
+    }
+  }
+
+  refreshItems(refresher: Control): void {
+    void this.getTimelineItems(refresher);
+  }
+
+  async loadPage(control: { complete(): void | Promise<void> }): Promise<void> {
+    this.infiniteScroll = control;
+    if (!this.timeline.timelineItems?.next_page_url) {
+      this.scrollDisabled.set(true);
+      await control.complete();
+      return;
+    }
+    this.loading.set(true);
+    try {
+      await this.timeline.scrollTimelineItems();
+      this.data.set([...(this.timeline.timelineItems?.data ?? [])]);
+      // The service keeps only the last page's map; earlier cards keep their dialogue here.
+      this.dialogues.update((held) => ({ ...held, ...(this.timeline.dialogues ?? {}) }));
+    } catch (err) {
+      this.errorMessage.set(humanOf(err));
+    } finally {
+      this.loading.set(false);
+      await control.complete();
+    }
+  }
+
+  checkSameDay(first?: string | null, second?: string | null): boolean {
+    return checkSameDay(first, second);
+  }
+
+  /** A header above the first entry and above every entry of another day than the one before. */
+  hasHeader(index: number): boolean {
+    const items = this.data() ?? [];
+    return index === 0 || !this.checkSameDay(items[index - 1]?.created_at, items[index]?.created_at);
+  }
+
+  dialogueOf(item: TimelineItem): Dialogue | undefined {
+    const id = item?.dialogue_id;
+    if (id === undefined || id === null || id === '') return undefined;
+    return this.dialogues()[String(id)];
+  }
+
+  showEmpty(): boolean {
+    return !this.errorMessage() && !this.loading() && !(this.data()?.length ?? 0);
+  }
+
+  isTarvikMessage(item: TimelineItem): boolean {
+    const linked = (item?.message as { dialogue_id?: unknown } | undefined)?.dialogue_id;
+    return !item?.message || linked === undefined || linked === null || linked === '';
+  }
+
+  hasNoDialogue(item: TimelineItem): boolean {
+    return item?.dialogue_id === undefined || item?.dialogue_id === null || item?.dialogue_id === '';
+  }
+
+  infiniteTarget(event: Event): { complete(): void | Promise<void> } {
+    return event.target as unknown as { complete(): void | Promise<void> };
+  }
+
+  refresherTarget(event: Event): Control {
+    return event.target as unknown as Control;
+  }
+
+  private async presentOverlay(): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      const overlay = await this.loadingCtrl.create({ message: 'Berichten ophalen....' });
+      await overlay.present();
+      return overlay;
+    } catch {
+      return undefined;
+    }
+  }
 }

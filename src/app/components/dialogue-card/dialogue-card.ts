@@ -1,0 +1,57 @@
+import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import { IonButton, IonCard, IonNav, Platform } from '@ionic/angular';
+import { Dialogue } from '../../models/records';
+import { onDevice } from '../../platform/device';
+import { ShareSheet } from '../../platform/share';
+import { DOWNLOAD_PAGE_URL, SHARE_MESSAGE, SHARE_SUBJECT } from '../../shared/share-invitation';
+import { DialogueOptionsComponent } from '../dialogue-options/dialogue-options';
+import { DialogueTimeComponent } from '../dialogue-time/dialogue-time';
+import { FavoriteProjectComponent } from '../favorite-project/favorite-project';
+import { cssPicture, iconClass } from './safe-values';
+
+/** The number behind "Aantal reacties: ": explanations for an open question, votes otherwise. */
+export function reactionCount(dialogue: Dialogue | null | undefined): number | undefined {
+  return dialogue?.dialoguetype?.voteType === 'open' ? dialogue?.comments_total : dialogue?.votes_total;
+}
+
+/** One dialogue in a list of dialogues; a tap opens it on the list's own tab. */
+@Component({
+  selector: 'dialogue-card',
+  templateUrl: 'dialogue-card.html',
+  styleUrl: 'dialogue-card.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonCard, IonButton, DialogueOptionsComponent, DialogueTimeComponent, FavoriteProjectComponent],
+})
+export class DialogueCardComponent {
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly platform = inject(Platform);
+  private readonly shareSheet = inject(ShareSheet);
+
+  readonly dialogue = input<Dialogue | null | undefined>(undefined);
+
+  readonly icon = computed(() => iconClass(this.dialogue()?.category?.icon));
+  readonly count = computed(() => reactionCount(this.dialogue()));
+  readonly picture = computed(() => {
+    const dialogue = this.dialogue();
+    const media = Array.isArray(dialogue?.media) ? dialogue!.media! : [];
+    return cssPicture(media.length ? media[0]?.preview : dialogue?.project?.image?.preview);
+  });
+
+  async showDialogueDetail(): Promise<void> {
+    const dialogue = this.dialogue();
+    if (!dialogue || !this.nav) return;
+    const { DialogueDetailsPage } = await import('../../pages/dialogue-details/dialogue-details');
+    await this.nav.push(DialogueDetailsPage, { dialogue });
+  }
+
+  /** The invitation to the app (not the dialogue itself); a plain browser has no share sheet. */
+  async share(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    if (!onDevice()) {
+      console.log('Delen kan alleen in de app');
+      return;
+    }
+    await this.platform.ready();
+    await this.shareSheet.share(SHARE_MESSAGE, SHARE_SUBJECT, DOWNLOAD_PAGE_URL);
+  }
+}

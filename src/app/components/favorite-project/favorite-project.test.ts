@@ -1,0 +1,137 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController, ToastController } from '@ionic/angular';
+import { ProjectProvider } from '../../providers/project/project';
+import { FavoriteProjectComponent, UNFOLLOW_QUESTION } from './favorite-project';
+
+function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (err: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setup(show: unknown, iconOnly: unknown = false) {
+  const projects = { setFavorite: vi.fn(), unSetFavorite: vi.fn() };
+  const popover = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+  const popovers = { create: vi.fn().mockResolvedValue(popover) };
+  const toast = { present: vi.fn().mockResolvedValue(undefined) };
+  const toasts = { create: vi.fn().mockResolvedValue(toast) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ProjectProvider, useValue: projects },
+      { provide: PopoverController, useValue: popovers },
+      { provide: ToastController, useValue: toasts },
+    ],
+  });
+  const fixture = TestBed.createComponent(FavoriteProjectComponent);
+  fixture.componentRef.setInput('project', 7);
+  fixture.componentRef.setInput('show', show);
+  fixture.componentRef.setInput('icon-only', iconOnly);
+  fixture.detectChanges();
+  const host: HTMLElement = fixture.nativeElement;
+  const face = () => {
+    fixture.detectChanges();
+    const filled = !!host.querySelector('.tk-icon-star-filled');
+    const label = host.querySelector('.favorite-label')?.textContent ?? null;
+    return { filled, label };
+  };
+  const tap = () => (host.querySelector('ion-button') as HTMLElement).click();
+  return { fixture, component: fixture.componentInstance, host, projects, popovers, popover, toasts, face, tap };
+}
+
+describe('FavoriteProjectComponent', () => {
+  it.each([
+    [true, false, true, 'Volgen'],
+    [false, false, false, 'Volgen'],
+    [1, false, true, 'Volgen'],
+    [0, false, false, 'Volgen'],
+    [true, true, true, null],
+    [false, true, false, null],
+    [false, '', false, null],
+  ])('show %s, icon-only %s: filled %s, label %s', (show, iconOnly, filled, label) => {
+    const { face } = setup(show, iconOnly);
+    expect(face()).toEqual({ filled, label });
+  });
+
+  it('follows at once, keeps the tap from the card, and reverts with the toast on failure', async () => {
+    const { host, projects, toasts, face, tap } = setup(false);
+    const request = deferred();
+    projects.setFavorite.mockReturnValue(request.promise);
+    const cardTap = vi.fn();
+    host.parentElement?.addEventListener('click', cardTap);
+    document.body.addEventListener('click', cardTap);
+
+    tap();
+    expect(projects.setFavorite).toHaveBeenCalledWith(7);
+    expect(face().filled).toBe(true);
+    expect(cardTap).not.toHaveBeenCalled();
+
+    request.reject({ human: 'Volgen is niet gelukt.' });
+    await flush();
+    expect(face().filled).toBe(false);
+    expect(toasts.create).toHaveBeenCalledWith({ message: 'Volgen is niet gelukt.', duration: 2500, position: 'top' });
+    document.body.removeEventListener('click', cardTap);
+  });
+
+  it.each([[{}], [{ human: '' }], [null]])('a failure without human text (%j) shows no toast but still reverts', async (err) => {
+    const { projects, toasts, face, tap } = setup(false);
+    projects.setFavorite.mockRejectedValue(err);
+    tap();
+    await flush();
+    expect(face().filled).toBe(false);
+    expect(toasts.create).not.toHaveBeenCalled();
+  });
+
+  it('asks before unfollowing; cancel sends nothing, confirm empties the star before the answer', async () => {
+    const { component, projects, popovers, popover, face, tap } = setup(true);
+    tap();
+    await flush();
+    expect(projects.unSetFavorite).not.toHaveBeenCalled();
+    const props = popovers.create.mock.calls[0][0].componentProps;
+    expect(props.items).toEqual([{ icon: 'tk-icon-star-filled', text: UNFOLLOW_QUESTION }]);
+    expect(props.options).toEqual({ header: false, largeIcons: true });
+    expect(props.buttons.map((b: any) => [b.text, b.class, b.icon])).toEqual([
+      ['ik weet het zeker', 'tk-button-darkgrey', ''],
+      ['annuleer', 'tk-button-darkgrey-clear', ''],
+    ]);
+
+    props.buttons[1].onClick();
+    expect(popover.dismiss).toHaveBeenCalledTimes(1);
+    expect(projects.unSetFavorite).not.toHaveBeenCalled();
+    expect(face().filled).toBe(true);
+
+    const request = deferred();
+    projects.unSetFavorite.mockReturnValue(request.promise);
+    props.buttons[0].onClick();
+    expect(projects.unSetFavorite).toHaveBeenCalledWith(7);
+    expect(popover.dismiss).toHaveBeenCalledTimes(2);
+    expect(face().filled).toBe(false);
+    expect(component.followed()).toBe(false);
+  });
+
+  it('a refused unfollow shows the filled star again with the toast', async () => {
+    const { component, projects, toasts, face } = setup(true);
+    projects.unSetFavorite.mockRejectedValue({ human: 'Ontvolgen is niet gelukt.' });
+    component.unfavorite();
+    expect(face().filled).toBe(false);
+    await flush();
+    expect(face().filled).toBe(true);
+    expect(toasts.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Ontvolgen is niet gelukt.' }));
+  });
+
+  it("takes the host's value again when it changes after a tap of its own", async () => {
+    const { fixture, projects, face, tap } = setup(false);
+    projects.setFavorite.mockResolvedValue(null);
+    tap();
+    await flush();
+    expect(face().filled).toBe(true);
+    fixture.componentRef.setInput('show', true);
+    fixture.componentRef.setInput('show', false);
+    expect(face().filled).toBe(false);
+  });
+});

@@ -1,0 +1,58 @@
+import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { Dialogue } from '../../models/records';
+import { TabNavigation } from '../../platform/tab-navigation';
+import { toTime } from '../date-bar/dates';
+import { iconClass, webAddress } from '../dialogue-card/safe-values';
+
+/** The card of one dialogue in a dated list: in the timeline it announces a new dialogue. */
+@Component({
+  selector: 'new-dialogue',
+  templateUrl: 'new-dialogue.html',
+  styleUrl: 'new-dialogue.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class NewDialogueComponent {
+  private readonly tabs = inject(TabNavigation);
+  // The stack of the tab the list stands on (timeline or project page).
+  private readonly nav = inject(IonNav, { optional: true });
+
+  /** The timeline entry (or, on the project page, the dialogue record itself). */
+  readonly item = input<{ type?: string } | null | undefined>(undefined);
+  readonly dialogue = input<Dialogue | null | undefined>(undefined);
+
+  readonly isNew = computed(() => this.item()?.type === 'newDialogue');
+  readonly icon = computed(() => iconClass(this.dialogue()?.category?.icon));
+
+  /** The project's picture shows only while the first media picture has none. */
+  readonly projectPicture = computed(() => {
+    const dialogue = this.dialogue();
+    const media = dialogue?.media ?? [];
+    return media[0]?.source ? null : webAddress(dialogue?.project?.image?.source);
+  });
+
+  readonly mediaPicture = computed(() => {
+    const media = this.dialogue()?.media ?? [];
+    return media.length ? webAddress(media[media.length - 1]?.source) : null;
+  });
+
+  toTime(value?: string | null): string {
+    return toTime(value);
+  }
+
+  /** Opens the dialogue on "mijn dialogen", on top of whatever that tab shows. */
+  async showDialogueDetail(dialogue: Dialogue | null | undefined): Promise<void> {
+    if (!dialogue) return;
+    this.tabs.select(2);
+    const { DialogueDetailsPage } = await import('../../pages/dialogue-details/dialogue-details');
+    await this.tabs.push(2, DialogueDetailsPage, { dialogue });
+  }
+
+  /** The profile of the project's owner, on the card's own tab. */
+  async openProfilePage(dialogue: Dialogue | null | undefined): Promise<void> {
+    const project = dialogue?.project;
+    if (!project || !this.nav) return;
+    const { PublicProfilePage } = await import('../../pages/public-profile/public-profile');
+    await this.nav.push(PublicProfilePage, { userId: project.user_id });
+  }
+}

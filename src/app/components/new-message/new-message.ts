@@ -1,0 +1,45 @@
+import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { Dialogue, Message } from '../../models/records';
+import { TabNavigation } from '../../platform/tab-navigation';
+import { toTime } from '../date-bar/dates';
+import { iconClass } from '../dialogue-card/safe-values';
+
+/** A message posted in a project, possibly about one of its dialogues. */
+@Component({
+  selector: 'new-message',
+  templateUrl: 'new-message.html',
+  styleUrl: 'new-message.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class NewMessageComponent {
+  private readonly tabs = inject(TabNavigation);
+  private readonly nav = inject(IonNav, { optional: true });
+
+  readonly message = input<Message | null | undefined>(undefined);
+  /** The dialogue the message belongs to, when the host found one. */
+  readonly dialogue = input<Dialogue | null | undefined>(undefined);
+
+  readonly icon = computed(() => iconClass(this.dialogue()?.category?.icon));
+  readonly projectName = computed(() => this.dialogue()?.project?.name || '');
+  readonly sender = computed(() => this.dialogue()?.sender || '');
+
+  toTime(value?: string | null): string {
+    return toTime(value);
+  }
+
+  async showDialogueDetail(dialogue: Dialogue | null | undefined): Promise<void> {
+    if (!dialogue) return;
+    this.tabs.select(2);
+    const { DialogueDetailsPage } = await import('../../pages/dialogue-details/dialogue-details');
+    await this.tabs.push(2, DialogueDetailsPage, { dialogue });
+  }
+
+  /** The author's profile (by the message's `user_id`), on the card's own tab. */
+  async openProfilePage(): Promise<void> {
+    if (!this.nav) return;
+    const userId = this.message()?.user_id;
+    const { PublicProfilePage } = await import('../../pages/public-profile/public-profile');
+    await this.nav.push(PublicProfilePage, { userId });
+  }
+}

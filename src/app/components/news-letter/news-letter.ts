@@ -1,0 +1,48 @@
+import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { Newsletter } from '../../models/records';
+import { PhotoViewer } from '../../platform/photo-viewer';
+import { toTime } from '../date-bar/dates';
+import { webAddress } from '../dialogue-card/safe-values';
+
+/** A project's newsletter with its picture and attached documents. */
+@Component({
+  selector: 'news-letter',
+  templateUrl: 'news-letter.html',
+  styleUrl: 'news-letter.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class NewsLetterComponent {
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly photoViewer = inject(PhotoViewer);
+
+  readonly message = input<Newsletter | null | undefined>(undefined);
+
+  readonly picture = computed(() => webAddress(this.message()?.media?.[0]?.preview));
+  readonly files = computed(() => (Array.isArray(this.message()?.files) ? this.message()!.files! : []));
+
+  toTime(value?: string | null): string {
+    return toTime(value);
+  }
+
+  async openProfilePage(): Promise<void> {
+    if (!this.nav) return;
+    const userId = this.message()?.user_id;
+    const { PublicProfilePage } = await import('../../pages/public-profile/public-profile');
+    await this.nav.push(PublicProfilePage, { userId });
+  }
+
+  /** Full screen, without a title; only pictures on the web. */
+  showPhoto(address: string | null | undefined): void {
+    const picture = webAddress(address);
+    if (!picture) return;
+    void this.photoViewer.show(picture);
+  }
+
+  /** The document itself in a new window, which gets no hold on the app. */
+  openPdf(link: string | null | undefined): void {
+    const address = webAddress(link);
+    if (!address) return;
+    window.open(address, '_blank', 'noopener');
+  }
+}
