@@ -53,7 +53,7 @@ test.describe('dialogue detail', () => {
       await route.continue();
     });
     const opening = page.evaluate((id) => (window as any).__tkApp.openDialogue(id), CLOSED);
-    await expect(page.locator('ion-loading')).toContainText('Dialoog ophalen....');
+    await expect(page.locator('ion-loading', { hasText: 'Dialoog ophalen....' })).toBeVisible();
     await opening;
     const details = await openDialogue(page, CLOSED, false);
     const gets = (await requestsLog(request)).filter((r) => r.method === 'GET' && r.path === `/api/dialogues/${CLOSED}`);
