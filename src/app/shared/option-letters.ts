@@ -5,9 +5,15 @@ export function optionLetter(position: number): string {
   return String.fromCharCode(65 + position);
 }
 
-/** The letter of the option with this id within `options`, or '' when it is not there. */
+/**
+ * The letter of the option with this id within `options`, or '' when it is not there. Should two
+ * options share an id, the later one gives the letter.
+ */
 export function optionLetterOf(options: readonly DialogueOption[] | null | undefined, optionId: unknown): string {
-  const position = (options ?? []).findIndex((option) => option?.id === optionId);
+  let position = -1;
+  (Array.isArray(options) ? options : []).forEach((option, at) => {
+    if (option?.id === optionId) position = at;
+  });
   return position < 0 ? '' : optionLetter(position);
 }
 

@@ -54,6 +54,7 @@ describe('CommentComponent', () => {
     ${['7', '9']}                     | ${'7'} | ${'A'}
     ${Array.from({ length: 27 }, (_, i) => i + 1)} | ${27}  | ${'['}
     ${[]}                             | ${7}   | ${''}
+    ${[7, 9, 7]}                      | ${7}   | ${'C'}
   `('options $ids, chosen $chosen: letter "$letter"', ({ ids, chosen, letter }) => {
     const { el } = mount({ id: 5, text: 't', dialogueOption_id: chosen }, { options: ids.map(option) });
     expect(el.querySelector('.option-character')?.textContent ?? '').toBe(letter);

@@ -82,6 +82,11 @@ describe('VoteMultipleQuestionComponent', () => {
     expect(marked()).toEqual([false, false, false]);
   });
 
+  it('counts an option without a vote count as chosen by nobody', async () => {
+    const { rows } = await mount({}, [{ id: 1, label: 'Zonder telling', text: '' } as DialogueOption]);
+    expect(rows()[0].querySelector('.option-count')?.textContent).toBe('0 personen kozen dit');
+  });
+
   it('draws no rows without options but still looks the answer up', async () => {
     const { rows, checkIfVoted } = await mount({}, null);
     expect(rows()).toHaveLength(0);
