@@ -263,6 +263,28 @@ test.describe('vote page', () => {
     expect((await sent(request, 'POST', /\/vote$/)).map((r) => r.body)).toEqual([{ value_int: 1 }]);
   });
 
+  test('a long dialogue text leaves every option within reach', async ({ page, request }) => {
+    await page.route(new RegExp(`/api/dialogues/${MULTIPLE}\\?`), async (route) => {
+      const answer = await route.fetch();
+      const json = await answer.json();
+      json.body = 'Een lange uitleg over het speelveld en de buurt. '.repeat(40);
+      await route.fulfill({ response: answer, json });
+    });
+    await signIn(page, request);
+    await run(page, 'openVotePage', MULTIPLE);
+    const modal = page.locator('ion-modal page-vote');
+    const last = modal.locator('.tk-options-multiple').last();
+    // Scrolled the way a finger does, over the text.
+    await expect(modal.locator('.dialogue-body')).toBeVisible();
+    await page.mouse.move(195, 400);
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 1500);
+    await expect(last).toBeInViewport();
+    await last.click();
+    await modal.getByRole('button', { name: 'Bevestig' }).click();
+    await expect(modal.getByText('Bedankt voor het uitbrengen van je stem. Wil je een toelichting geven?')).toBeVisible();
+    expect((await sent(request, 'POST', /\/vote$/)).map((r) => r.body)).toEqual([{ dialogueOption_id: 110 }]);
+  });
+
   test('an explanation of blanks is sent; the refusal keeps the text and shows the server\'s reason', async ({ page, request }) => {
     await signIn(page, request);
     await run(page, 'openVotePage', CLOSED, true);
