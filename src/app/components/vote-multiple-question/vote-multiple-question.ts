@@ -28,6 +28,11 @@ export class VoteMultipleQuestionComponent implements OnInit {
     return Array.isArray(options) ? options : [];
   }
 
+  /** A count the server left out reads as nobody. */
+  votesOf(option: DialogueOption): number {
+    return (option as Partial<DialogueOption>).votes ?? 0;
+  }
+
   ngOnInit(): void {
     void this.checkIfVoted();
   }
