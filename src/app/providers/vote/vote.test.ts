@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { API, ClientBed, fail, ok, setUpClients } from '../api/test-fakes';
+import { CommentProvider } from '../comment/comment';
+import { UpvoteProvider } from '../upvote/upvote';
 import { VoteProvider } from './vote';
 
 describe('VoteProvider', () => {
@@ -34,5 +36,17 @@ describe('VoteProvider', () => {
     bed.api.reply(ok({ vote: { value_int: 1 }, comment: null }));
     await expect(provider.checkIfVoted(5)).resolves.toEqual({ vote: { value_int: 1 }, comment: null });
     expect(bed.api.sent).toEqual([{ method: 'GET', url: `${API}users/12/dialogues/5/comment?token=tok3n` }]);
+  });
+
+  it.each([
+    ['vote', () => provider.vote({ value_int: 1 }, '5/../x?y'), 'dialogues/5%2F..%2Fx%3Fy/vote'],
+    ['checkIfVoted', () => provider.checkIfVoted('5/../x?y'), 'dialogues/5%2F..%2Fx%3Fy/comment'],
+    ['comment', () => TestBed.inject(CommentProvider).comment({ text: 't' }, '5#x'), 'dialogues/5%23x/comment'],
+    ['getComments', () => TestBed.inject(CommentProvider).getComments('5&perpage=100'), 'dialogues/5%26perpage%3D100/comments2'],
+    ['upVote', () => TestBed.inject(UpvoteProvider).upVote('../7'), 'dialogues/..%2F7/upvote'],
+  ])('%s puts the id into its path segment encoded', async (_name, call, path) => {
+    bed.api.reply(ok({ data: [], next_page_url: null, total: 0 }));
+    await call();
+    expect(bed.api.sent[0].url.startsWith(`${API}users/12/${path}?token=tok3n`)).toBe(true);
   });
 });
