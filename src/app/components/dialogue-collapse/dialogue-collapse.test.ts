@@ -95,9 +95,11 @@ describe('DialogueCollapseComponent', () => {
     fixture.detectChanges();
     const tap = (text: string) => {
       const target = [...el.querySelectorAll('.html-content a, .html-content b')].find((a) => a.textContent === text)!;
-      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-      target.dispatchEvent(event);
-      return event.defaultPrevented;
+      let prevented = false;
+      // Seen above the section, after it had its say; then kept from navigating the test's document.
+      el.addEventListener('click', (event) => ((prevented = event.defaultPrevented), event.preventDefault()), { once: true });
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      return prevented;
     };
     expect([tap('plan'), tap('intern'), tap('kwaad'), tap('mail')]).toEqual([true, true, true, false]);
     await later();
