@@ -134,3 +134,42 @@ test('a stored environment is used; a server that wants a newer major closes the
     expect.arrayContaining(['app.store nl.quorvane.tarvik', 'app.exit']),
   );
 });
+
+test('the stand-in answers bad input with a Dutch error body and keeps its data', async ({ page, request }) => {
+  const login = await (await request.post('/api/login', { data: { email: 'sanne@tarvik.test', password: 'welkom01' } })).json();
+  const me = login.user.id;
+  const token = login.token as string;
+  await page.goto('/');
+  // Asked from the app's own page, as the app asks: the body must be readable in the browser.
+  const send = (method: string, path: string, body?: string) =>
+    page.evaluate(
+      async ({ method, path, body }) => {
+        const answer = await fetch(path, { method, body, headers: body === undefined ? {} : { 'Content-Type': 'application/json' } });
+        return { status: answer.status, type: answer.headers.get('content-type'), body: await answer.json() };
+      },
+      { method, path, body },
+    );
+  const before = await send('GET', `/api/dialogues/1?token=${token}`);
+  const ownVote = await send('GET', `/api/users/${me}/dialogues/1/comment?token=${token}`);
+
+  const cases: Array<[string, string, string | undefined, number, string?]> = [
+    ['GET', '/api/dialogues/1', undefined, 401],
+    ['GET', '/api/dialogues/1?token=verkeerd', undefined, 401],
+    ['GET', `/api/dialogues/999999?token=${token}`, undefined, 404, 'Deze dialoog bestaat niet (meer).'],
+    ['POST', `/api/users/${me}/dialogues/1/vote?token=${token}`, '{"value_int": 1', 400, 'De verstuurde gegevens konden niet gelezen worden.'],
+    ['POST', `/api/users/${me}/dialogues/1/comment?token=${token}`, JSON.stringify({ text: 'x'.repeat(1_100_000) }), 413, 'Het verstuurde bestand of bericht is te groot.'],
+    ['POST', `/api/users/${me}/dialogues/1/vote?token=verkeerd`, '{"value_int": -1}', 401],
+  ];
+  for (const [method, path, body, status, human] of cases) {
+    const answer = await send(method, path, body);
+    expect(answer.status, `${method} ${path.slice(0, 40)}`).toBe(status);
+    expect(answer.type).toMatch(/application\/json/);
+    expect(typeof answer.body.human).toBe('string');
+    expect(answer.body.human.length).toBeGreaterThan(5);
+    if (human) expect(answer.body.human).toBe(human);
+  }
+
+  // Nothing of the refused requests was kept.
+  expect(await send('GET', `/api/dialogues/1?token=${token}`)).toEqual(before);
+  expect(await send('GET', `/api/users/${me}/dialogues/1/comment?token=${token}`)).toEqual(ownVote);
+});

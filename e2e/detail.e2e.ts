@@ -160,6 +160,16 @@ test.describe('dialogue detail', () => {
     const origin = new URL(page.url()).origin;
     expect(popup.url()).toBe(`${origin}/viewer?url=${encodeURIComponent(file.link)}`);
     expect(page.url()).not.toContain('/viewer');
+
+    // A link inside the server's HTML opens outside the app too; the app stays where it was.
+    const appUrl = page.url();
+    const inText = details.locator('dialogue-collapse .html-content a[href]').first();
+    const href = await inText.getAttribute('href');
+    const [linkPopup] = await Promise.all([page.waitForEvent('popup'), inText.click()]);
+    await linkPopup.waitForLoadState();
+    expect(linkPopup.url()).toBe(href);
+    expect(page.url()).toBe(appUrl);
+    await expect(details).toBeVisible();
   });
 
   test('server HTML with a script or an onerror handler runs nothing', async ({ page, request }) => {

@@ -125,6 +125,24 @@ test('a wrong password shows the server text under the form', async ({ page, req
   expect((await requestsLog(request)).filter((r) => r.path === '/api/login')).toHaveLength(1);
 });
 
+test('the text links carry their shadow and the declared field rules show nothing', async ({ page }) => {
+  const login = await startLogin(page);
+  const linkShadow = await login
+    .locator('.entry-link')
+    .evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.button-native')!).textShadow);
+  expect(linkShadow).not.toBe('none');
+  // The required e-mail field, left empty and focused again, keeps the plain blue focus line.
+  await field(page, '#login-email').focus();
+  await field(page, '#login-password').focus();
+  await field(page, '#login-email').focus();
+  await expect(login.locator('#login-email')).toHaveClass(/ion-invalid/);
+  await expect(login.locator('#login-email')).toHaveClass(/ion-touched/);
+  const line = await login
+    .locator('#login-email')
+    .evaluate((el) => getComputedStyle(el.querySelector('.input-highlight')!).backgroundColor);
+  expect(line).toBe('rgb(0, 173, 239)');
+});
+
 test('the server text is shown as text, never as markup', async ({ page }) => {
   const human = '<img src="x" alt="x"><b>Onbekend</b> account';
   await page.route('**/api/login', (route) => route.fulfill({ status: 422, json: { error: 'x', human } }));

@@ -55,8 +55,9 @@ export function pictureSvg(pic: PictureRec, size: PictureSize): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
     `<rect width="${w}" height="${h}" fill="${escapeXml(pic.color)}"/>`,
     shapeMarkup(pic.shape, w, h),
-    `<rect y="${h - band * 1.2}" width="${w}" height="${band}" fill="#000" fill-opacity="0.28"/>`,
-    `<text x="${w / 2}" y="${h - band * 1.2 + band / 2}" dominant-baseline="middle" text-anchor="middle" `,
+    // The caption sits at the top: the app's slider puts its pager dots along the bottom.
+    `<rect y="${band * 0.2}" width="${w}" height="${band}" fill="#000" fill-opacity="0.28"/>`,
+    `<text x="${w / 2}" y="${band * 0.2 + band / 2}" dominant-baseline="middle" text-anchor="middle" `,
     `font-family="Titillium Web, Arial, sans-serif" font-weight="bold" font-size="${fontSize}" fill="#fff">`,
     `${escapeXml(caption)}</text>`,
     `</svg>`,

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { appPlugin } from './lifecycle';
+import { fakePlugin } from './device';
+import { AppPluginLike, appPlugin } from './lifecycle';
 
 /** Closing the app and opening its store page. */
 @Injectable({ providedIn: 'root' })
@@ -16,9 +17,11 @@ export class AppExit {
 
   /** Opens the store page of the app with this store identifier, outside the app. */
   openStorePage(appId: string): void {
-    const plugin = appPlugin();
-    if (plugin.openStore) {
-      void plugin.openStore(appId);
+    // Only a test's fake has openStore: Capacitor's plugin object answers every name with a method
+    // that the phone does not implement.
+    const fake = fakePlugin<AppPluginLike>('app');
+    if (fake?.openStore) {
+      void fake.openStore(appId);
       return;
     }
     const id = encodeURIComponent(appId);

@@ -84,6 +84,39 @@ describe('DialogueCollapseComponent', () => {
     expect(browser.open).toHaveBeenCalledWith(environment.documentViewerUrl + 'https%3A%2F%2Fdocs.example.nl%2Fa%20b.pdf%3Fx%3D1%26y%3D2');
   });
 
+  it('opens web links of the HTML in the in-app browser and never follows other links in the app', async () => {
+    const { fixture, el, browser } = setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fixture.componentRef.setInput(
+      'content',
+      '<p><a href="https://x.nl/plan.pdf"><b>plan</b></a> <a href="/intern">intern</a> ' +
+        '<a href="javascript:alert(1)">kwaad</a> <a href="mailto:info@x.nl">mail</a></p>',
+    );
+    fixture.detectChanges();
+    const tap = (text: string) => {
+      const target = [...el.querySelectorAll('.html-content a, .html-content b')].find((a) => a.textContent === text)!;
+      let prevented = false;
+      // Seen above the section, after it had its say; then kept from navigating the test's document.
+      el.addEventListener('click', (event) => ((prevented = event.defaultPrevented), event.preventDefault()), { once: true });
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      return prevented;
+    };
+    expect([tap('plan'), tap('intern'), tap('kwaad'), tap('mail')]).toEqual([true, true, true, false]);
+    await later();
+    expect(browser.open).toHaveBeenCalledTimes(1);
+    expect(browser.open).toHaveBeenCalledWith('https://x.nl/plan.pdf');
+  });
+
+  it('opens one vote page for a double tap on the question', async () => {
+    const { fixture, modals } = setup();
+    fixture.componentRef.setInput('dialogue', { id: 3, name: 'd', endTime: '2999-01-01 00:00:00', dialoguetype: { voteType: 'closed' } });
+    fixture.detectChanges();
+    await Promise.all([fixture.componentInstance.vote(), fixture.componentInstance.vote()]);
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    await fixture.componentInstance.vote();
+    expect(modals.create).toHaveBeenCalledTimes(2);
+  });
+
   it('opens the vote page before the deadline and replaces the detail page when it closes', async () => {
     const { fixture, nav, tabs, modals, dismiss } = setup();
     const dialogue: Dialogue = { id: 3, name: 'd', endTime: '2999-01-01 00:00:00', dialoguetype: { voteType: 'closed' } };

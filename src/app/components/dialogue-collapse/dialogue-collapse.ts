@@ -48,6 +48,8 @@ export class DialogueCollapseComponent implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly browser = inject(InAppBrowser);
   private settle: (() => void) | undefined;
+  /** A vote page is on its way: a second tap must not open another one. */
+  private opening = false;
 
   constructor() {
     afterNextRender(() => {
@@ -103,19 +105,39 @@ export class DialogueCollapseComponent implements OnDestroy {
     await this.browser.open(environment.documentViewerUrl + encodeURIComponent(link));
   }
 
+  /**
+   * Links in the server's HTML open in the in-app browser, never in the app's own web view;
+   * mail and phone links are left to the phone, anything else is not followed.
+   */
+  openContentLink(event: MouseEvent): void {
+    const anchor = (event.target as Element | null)?.closest?.('a[href]');
+    if (!anchor || !(event.currentTarget as Element | null)?.contains(anchor)) return;
+    const href = anchor.getAttribute('href') ?? '';
+    if (/^(mailto|tel):/i.test(href)) return;
+    event.preventDefault();
+    if (!isWebLink(href)) return;
+    void this.platform.ready().then(() => this.browser.open(href));
+  }
+
   /** Opens the vote page while the dialogue is open; when it closes, a fresh detail page takes this one's place. */
   async vote(): Promise<void> {
     const dialogue = this.dialogue();
-    if (!dialogue || this.checkExpired(dialogue.endTime)) return;
-    const { VotePage } = await import('../../pages/vote/vote');
-    const modal = await this.modals.create({ component: VotePage, componentProps: { dialogue } });
-    modal.onWillDismiss().then(() => {
-      void this.nav?.pop();
-      void import('../../pages/dialogue-details/dialogue-details').then(({ DialogueDetailsPage }) =>
-        this.tabs.push(DIALOGUE_TAB, DialogueDetailsPage, { dialogue }),
-      );
-    });
-    await modal.present();
+    if (!dialogue || this.opening || this.checkExpired(dialogue.endTime)) return;
+    // Until the modal covers the screen a double tap would open two, and their closing would pop twice.
+    this.opening = true;
+    try {
+      const { VotePage } = await import('../../pages/vote/vote');
+      const modal = await this.modals.create({ component: VotePage, componentProps: { dialogue } });
+      modal.onWillDismiss().then(() => {
+        void this.nav?.pop();
+        void import('../../pages/dialogue-details/dialogue-details').then(({ DialogueDetailsPage }) =>
+          this.tabs.push(DIALOGUE_TAB, DialogueDetailsPage, { dialogue }),
+        );
+      });
+      await modal.present();
+    } finally {
+      this.opening = false;
+    }
   }
 
   checkExpired(date: unknown): boolean {

@@ -62,6 +62,20 @@ describe('LoginPage', () => {
     expect(nav.setRoot).toHaveBeenCalledTimes(1);
   });
 
+  it('after a success no Enter sends a second login while the tabs are being shown', async () => {
+    // The overlay is gone and focus is back in the field before the new root is in place.
+    nav.setRoot.mockImplementationOnce(() => new Promise(() => undefined));
+    const page = create();
+    void page.logForm();
+    await vi.waitFor(() => expect(auth.login).toHaveBeenCalledTimes(1));
+    answer.resolve({ user: { id: 1 }, token: 't' });
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledTimes(1));
+    page.onEnter(enter());
+    await page.logForm();
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    expect(loadingCtrl.create).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [{ human: 'Fout' }, 'Fout'],
     [{ human: '' }, ''],

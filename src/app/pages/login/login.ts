@@ -39,9 +39,12 @@ export class LoginPage {
   readonly errorMessage = signal<string | null>(null);
   readonly loading = signal(false);
 
-  /** "START!" and the enter key; ignored while a login runs (the overlay is up). */
+  /** Set by a successful login: the page is on its way out. */
+  private done = false;
+
+  /** "START!" and the enter key; ignored while a login runs (the overlay is up) and after a success. */
   async logForm(): Promise<void> {
-    if (this.loading()) return;
+    if (this.loading() || this.done) return;
     this.loading.set(true);
     this.errorMessage.set(null);
     const overlay = await this.loadingCtrl.create({ message: 'Inloggen....' });
@@ -50,6 +53,7 @@ export class LoginPage {
     const request: LoginRequest = { email, password };
     try {
       await this.auth.login(request);
+      this.done = true;
       this.loading.set(false);
       await overlay.dismiss();
       const { TabsPage } = await import('../tabs/tabs');

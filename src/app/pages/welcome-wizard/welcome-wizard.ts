@@ -95,7 +95,7 @@ export class WelcomeWizardPage implements ViewDidEnter {
   private done = false;
 
   constructor() {
-    console.log('zipcode', { email: this.accountInfo.controls.email.value });
+    console.log('registratie geopend');
     const onShow = () => this.keyboardOpen.set(true);
     const onHide = () => this.keyboardOpen.set(false);
     window.addEventListener('ionKeyboardDidShow', onShow);

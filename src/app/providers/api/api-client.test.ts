@@ -32,14 +32,17 @@ describe('ApiClient', () => {
     await expect(new ApiClient().get('http://x/api/a')).rejects.toEqual({});
   });
 
-  it('sends bodies as JSON with their content type', async () => {
+  it.each([
+    ['an object as JSON', { value_int: 1 }, '{"value_int":1}'],
+    ['the empty text as it is', '', ''],
+  ])('sends %s with the JSON content type', async (_name, body, sent) => {
     const fetchMock = answer(200, '{}');
     vi.stubGlobal('fetch', fetchMock);
-    await new ApiClient().post('http://x/api/votes', { value_int: 1 });
+    await new ApiClient().post('http://x/api/votes', body);
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('http://x/api/votes');
     expect(init.method).toBe('POST');
-    expect(init.body).toBe('{"value_int":1}');
+    expect(init.body).toBe(sent);
     expect(init.headers['Content-Type']).toBe('application/json');
   });
 });

@@ -36,7 +36,8 @@ export class ApiClient {
   private send<T>(method: string, url: string, body?: unknown): Promise<T> {
     const init: RequestInit = { method };
     if (body !== undefined) {
-      init.body = JSON.stringify(body);
+      // The empty text goes as it is (the logout's body), not as its JSON form '""'.
+      init.body = body === '' ? '' : JSON.stringify(body);
       init.headers = { 'Content-Type': 'application/json' };
     }
     return this.exchange<T>(url, init);

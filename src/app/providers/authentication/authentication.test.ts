@@ -1,9 +1,11 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../platform/events';
 import { MemoryBackend } from '../../platform/memory-backend';
 import { KeyValueStore, STORE_BACKEND } from '../../platform/storage';
 import { ApiClient } from '../api/api-client';
 import { ConfigProvider } from '../config/config';
+import { User } from '../../models/records';
 import { PushProvider } from '../push/push';
 import { Authentication } from './authentication';
 
@@ -207,12 +209,18 @@ describe('Authentication', () => {
       expect(backend.value('user')).toBeUndefined();
     });
 
-    it('sets the avatar and stores the user again', async () => {
+    it('writes the avatar into the held record itself, tells the signal and stores the user again', async () => {
       const { auth, backend } = setUp();
-      auth.setCurrentUser(USER, 't');
+      const held: User = { ...USER };
+      auth.setCurrentUser(held, 't');
+      const seen = computed(() => auth.user()?.avatar?.thumb);
+      expect(seen()).toBeUndefined();
       auth.setUserAvatar({ thumb: 'http://x/a.jpg' });
       await settle();
-      expect(auth.currentUser?.avatar).toEqual({ thumb: 'http://x/a.jpg' });
+      // A page that took the record earlier shows the new picture too.
+      expect(held.avatar).toEqual({ thumb: 'http://x/a.jpg' });
+      expect(auth.currentUser).toBe(held);
+      expect(seen()).toBe('http://x/a.jpg');
       expect(backend.value('user')).toEqual({ ...USER, avatar: { thumb: 'http://x/a.jpg' } });
     });
   });

@@ -22,8 +22,11 @@ export class Authentication {
   private readonly push = inject(PushProvider);
   private readonly store = inject(KeyValueStore);
 
-  /** The signed-in user, for templates. A logout keeps the last user. */
-  readonly user = signal<User | undefined>(undefined);
+  /**
+   * The signed-in user, for templates. A logout keeps the last user. The record is changed in place
+   * (a new avatar), so every set tells the readers, also when it is the same record.
+   */
+  readonly user = signal<User | undefined>(undefined, { equal: () => false });
   /** "USER" once a login is installed; a logout does not set it back. */
   readonly loginType = signal<LoginType>('NONE');
   /** True once the login restore at start has finished, with or without a user. */
@@ -106,12 +109,13 @@ export class Authentication {
     this.events.publish('refreshFavoriteDialogues');
   }
 
+  /** Writes the picture into the current record itself, so whoever holds that record sees it. */
   setUserAvatar(avatar: Image): void {
     const current = this.currentUser;
     if (!current) return;
-    const updated: User = { ...current, avatar };
-    this.user.set(updated);
-    this.saveUser(updated);
+    current.avatar = avatar;
+    this.user.set(current);
+    this.saveUser(current);
   }
 
   /** Writes the user under "user" without waiting. */
