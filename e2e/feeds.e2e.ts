@@ -159,6 +159,29 @@ test('"mijn dialogen" per segment, six at a time, and "Mijn" only for an admin',
   await expect(minePage(page).locator('dialogue-card')).toHaveCount(Math.min(12, await activeTotal(request, login)));
 });
 
+test('a swipe across the segment bar never leaves it showing another segment than the list', async ({ page, request }) => {
+  const login = await seedLogin(page, request, SANNE.email, SANNE.password);
+  await page.goto('/');
+  await page.locator('#tab-button-tab3').click();
+  await expect(minePage(page).locator('dialogue-card').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const from = (await minePage(page).locator('ion-segment-button', { hasText: 'Actief' }).boundingBox())!;
+  const to = (await minePage(page).locator('ion-segment-button', { hasText: 'Gesloten' }).boundingBox())!;
+  const y = from.y + from.height / 2;
+  await page.mouse.move(from.x + from.width / 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * step) / 10, y);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  const filters = (await requestsTo(request, `/users/${login.user.id}/dialogues/favorites`))
+    .map((r) => ['active', 'inactive', 'owned'].find((key) => r.query[key] === 'true'))
+    .filter(Boolean);
+  const checked = (await minePage(page).locator('ion-segment-button.segment-button-checked').textContent())!.trim();
+  expect({ Actief: 'active', Gesloten: 'inactive' }[checked]).toBe(filters.at(-1));
+});
+
 async function activeTotal(request: Parameters<typeof requestsLog>[0], login: { user: { id: unknown }; token: string }): Promise<number> {
   const answer = await request.get(`/api/users/${login.user.id}/dialogues/favorites?token=${login.token}&perpage=6&active=true`);
   return (await answer.json()).total;
