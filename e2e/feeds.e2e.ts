@@ -379,3 +379,49 @@ test('after a logout and a new login the timeline shows the new user\'s entries'
     .evaluateAll((frames) => frames.map((frame) => frame.firstElementChild?.tagName.toLowerCase()));
   expect(shownKinds).toEqual(expected.map((item: { type: string }) => ({ newDialogue: 'new-dialogue', newMessage: 'new-message', newsLetter: 'news-letter' })[item.type]));
 });
+
+test('a push opened after a new login reloads the timeline twice: the service and the new page, never the old page', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const w = window as any;
+    const listeners: Record<string, Array<(arg: unknown) => void>> = {};
+    const on = (event: string, handler: (arg: unknown) => void) => {
+      (listeners[event] ??= []).push(handler);
+      return Promise.resolve({ remove: async () => undefined });
+    };
+    w.__emit = (event: string, arg?: unknown) => (listeners[event] ?? []).forEach((handler) => handler(arg));
+    w.__tkTest = {
+      device: true,
+      plugins: {
+        push: { requestPermissions: async () => ({ receive: 'granted' }), register: async () => undefined, addListener: on },
+        device: { getInfo: async () => ({ model: 'Pixel 8', platform: 'android', osVersion: '15', manufacturer: 'Google' }) },
+        app: { addListener: on, exitApp: () => undefined, openStore: () => undefined },
+        network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }), addListener: on },
+        statusBar: { setStyle: async () => undefined },
+        splash: { hide: async () => undefined },
+      },
+    };
+  });
+  await seedLogin(page, request, SANNE.email, SANNE.password);
+  await page.goto('/');
+  await expect(timelinePage(page).locator('.tk-timeline-message').first()).toBeVisible();
+  await page.locator('#tab-button-tab4').click();
+  await page.locator('page-settings').getByText('Uitloggen').click();
+  await page.locator('page-welcome-wizard .wizard-footer').getByRole('button', { name: 'Inloggen' }).click();
+  await page.locator('#login-email input:not(.cloned-input)').fill(EVA.email);
+  await page.locator('#login-password input:not(.cloned-input)').fill(EVA.password);
+  await page.locator('page-login').getByRole('button', { name: 'START!' }).click();
+  await expect(timelinePage(page).locator('.tk-timeline-message').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await page.locator('#tab-button-tab3').click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const timelines = async () => (await requestsLog(request)).filter((r) => r.path.endsWith('/timeline3pages')).length;
+  const before = await timelines();
+  await page.evaluate(() => (window as any).__emit('pushNotificationActionPerformed', { notification: { title: 'Nieuw', data: {} } }));
+  await expect(page.locator('#tab-button-tab1')).toHaveClass(/tab-selected/);
+  await expect.poll(timelines).toBe(before + 2);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await timelines()).toBe(before + 2);
+  await expect(timelinePage(page).locator('.tk-timeline-message').first()).toBeVisible();
+});
