@@ -229,6 +229,8 @@ test('follow, the confirmation and unfollow, and the toast of a refused follow',
 
   await follow.click();
   await page.locator('ion-popover').getByText('ik weet het zeker').click();
+  // Wait until it has left, so the next confirmation is the only popover.
+  await expect(popover).toHaveCount(0);
   await expect(card.locator('.tk-icon-star')).toBeVisible();
   await expect.poll(favoriteCalls).toEqual(['DELETE']);
   const [unfollow] = (await requestsLog(request)).filter((r) => r.method === 'DELETE');
@@ -242,6 +244,8 @@ test('follow, the confirmation and unfollow, and the toast of a refused follow',
   // A refused follow: the star empties again and the server's words show at the top.
   await follow.click();
   await page.locator('ion-popover').getByText('ik weet het zeker').click();
+  // Wait until it has left, so the next confirmation is the only popover.
+  await expect(popover).toHaveCount(0);
   await expect.poll(favoriteCalls).toEqual(['DELETE', 'POST', 'DELETE']);
   await page.route('**/api/users/*/projects/*/favorite*', (route) =>
     route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ error: 'fout', human: 'Volgen lukt nu even niet.' }) }),
