@@ -72,6 +72,7 @@ export class TimelinePage {
 
   private infiniteScroll: { complete(): void | Promise<void> } | undefined;
   private firstLoadsRunning = 0;
+  private firstLoadsStarted = 0;
 
   private readonly onPush = () => void this.getTimelineItems();
 
@@ -90,6 +91,7 @@ export class TimelinePage {
     if (this.infiniteScroll) this.scrollDisabled.set(false);
     this.loading.set(true);
     this.firstLoadsRunning++;
+    this.firstLoadsStarted++;
     const overlay = await this.presentOverlay();
     try {
       await this.timeline.getTimelineItems();
@@ -117,13 +119,15 @@ export class TimelinePage {
       return;
     }
     this.loading.set(true);
+    const started = this.firstLoadsStarted;
     try {
       await this.timeline.scrollTimelineItems();
       this.data.set([...(this.timeline.timelineItems?.data ?? [])]);
       // The service keeps only the last page's map; earlier cards keep their dialogue here.
       this.dialogues.update((held) => ({ ...held, ...(this.timeline.dialogues ?? {}) }));
     } catch (err) {
-      this.errorMessage.set(humanOf(err));
+      // A first page asked meanwhile replaces the list this page was for: dropping it is no failure to show.
+      if (started === this.firstLoadsStarted) this.errorMessage.set(humanOf(err));
     } finally {
       this.loading.set(false);
       await control.complete();
