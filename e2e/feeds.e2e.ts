@@ -429,3 +429,33 @@ test('a push opened after a new login reloads the timeline twice: the service an
   expect(await timelines()).toBe(before + 2);
   await expect(timelinePage(page).locator('.tk-timeline-message').first()).toBeVisible();
 });
+
+test('a failed first timeline load shows the server\'s words; selecting the tab again tries again, and only then', async ({ page, request }) => {
+  const login = await seedLogin(page, request, SANNE.email, SANNE.password);
+  let refuse = true;
+  await page.route('**/timeline3pages*', (route) =>
+    refuse
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ human: 'De tijdlijn is even niet bereikbaar.' }) })
+      : route.continue(),
+  );
+  await page.goto('/');
+  await expect(timelinePage(page).locator('.timeline-error')).toHaveText('De tijdlijn is even niet bereikbaar.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(timelinePage(page).locator('.timeline-empty')).toHaveCount(0);
+
+  refuse = false;
+  await page.locator('#tab-button-tab2').click();
+  await page.locator('#tab-button-tab1').click();
+  await expect(timelinePage(page).locator('.tk-timeline-message')).toHaveCount(4);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // A later success leaves the error row standing.
+  await expect(timelinePage(page).locator('.timeline-error')).toBeVisible();
+  const asked = (await requestsTo(request, `/users/${login.user.id}/timeline3pages`)).length;
+
+  // Once loaded, coming back to the tab asks nothing.
+  await page.locator('#tab-button-tab3').click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('#tab-button-tab1').click();
+  await page.waitForTimeout(500);
+  expect((await requestsTo(request, `/users/${login.user.id}/timeline3pages`)).length).toBe(asked);
+});
