@@ -159,6 +159,29 @@ test('"mijn dialogen" per segment, six at a time, and "Mijn" only for an admin',
   await expect(minePage(page).locator('dialogue-card')).toHaveCount(Math.min(12, await activeTotal(request, login)));
 });
 
+test('a swipe across the segment bar never leaves it showing another segment than the list', async ({ page, request }) => {
+  const login = await seedLogin(page, request, SANNE.email, SANNE.password);
+  await page.goto('/');
+  await page.locator('#tab-button-tab3').click();
+  await expect(minePage(page).locator('dialogue-card').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const from = (await minePage(page).locator('ion-segment-button', { hasText: 'Actief' }).boundingBox())!;
+  const to = (await minePage(page).locator('ion-segment-button', { hasText: 'Gesloten' }).boundingBox())!;
+  const y = from.y + from.height / 2;
+  await page.mouse.move(from.x + from.width / 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * step) / 10, y);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  const filters = (await requestsTo(request, `/users/${login.user.id}/dialogues/favorites`))
+    .map((r) => ['active', 'inactive', 'owned'].find((key) => r.query[key] === 'true'))
+    .filter(Boolean);
+  const checked = (await minePage(page).locator('ion-segment-button.segment-button-checked').textContent())!.trim();
+  expect({ Actief: 'active', Gesloten: 'inactive' }[checked]).toBe(filters.at(-1));
+});
+
 async function activeTotal(request: Parameters<typeof requestsLog>[0], login: { user: { id: unknown }; token: string }): Promise<number> {
   const answer = await request.get(`/api/users/${login.user.id}/dialogues/favorites?token=${login.token}&perpage=6&active=true`);
   return (await answer.json()).total;
@@ -206,6 +229,8 @@ test('follow, the confirmation and unfollow, and the toast of a refused follow',
 
   await follow.click();
   await page.locator('ion-popover').getByText('ik weet het zeker').click();
+  // Wait until it has left, so the next confirmation is the only popover.
+  await expect(popover).toHaveCount(0);
   await expect(card.locator('.tk-icon-star')).toBeVisible();
   await expect.poll(favoriteCalls).toEqual(['DELETE']);
   const [unfollow] = (await requestsLog(request)).filter((r) => r.method === 'DELETE');
@@ -219,6 +244,8 @@ test('follow, the confirmation and unfollow, and the toast of a refused follow',
   // A refused follow: the star empties again and the server's words show at the top.
   await follow.click();
   await page.locator('ion-popover').getByText('ik weet het zeker').click();
+  // Wait until it has left, so the next confirmation is the only popover.
+  await expect(popover).toHaveCount(0);
   await expect.poll(favoriteCalls).toEqual(['DELETE', 'POST', 'DELETE']);
   await page.route('**/api/users/*/projects/*/favorite*', (route) =>
     route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ error: 'fout', human: 'Volgen lukt nu even niet.' }) }),
@@ -355,4 +382,80 @@ test('after a logout and a new login the timeline shows the new user\'s entries'
   const shownKinds = await timelinePage(page).locator('.tk-timeline-message')
     .evaluateAll((frames) => frames.map((frame) => frame.firstElementChild?.tagName.toLowerCase()));
   expect(shownKinds).toEqual(expected.map((item: { type: string }) => ({ newDialogue: 'new-dialogue', newMessage: 'new-message', newsLetter: 'news-letter' })[item.type]));
+});
+
+test('a push opened after a new login reloads the timeline twice: the service and the new page, never the old page', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const w = window as any;
+    const listeners: Record<string, Array<(arg: unknown) => void>> = {};
+    const on = (event: string, handler: (arg: unknown) => void) => {
+      (listeners[event] ??= []).push(handler);
+      return Promise.resolve({ remove: async () => undefined });
+    };
+    w.__emit = (event: string, arg?: unknown) => (listeners[event] ?? []).forEach((handler) => handler(arg));
+    w.__tkTest = {
+      device: true,
+      plugins: {
+        push: { requestPermissions: async () => ({ receive: 'granted' }), register: async () => undefined, addListener: on },
+        device: { getInfo: async () => ({ model: 'Pixel 8', platform: 'android', osVersion: '15', manufacturer: 'Google' }) },
+        app: { addListener: on, exitApp: () => undefined, openStore: () => undefined },
+        network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }), addListener: on },
+        statusBar: { setStyle: async () => undefined },
+        splash: { hide: async () => undefined },
+      },
+    };
+  });
+  await seedLogin(page, request, SANNE.email, SANNE.password);
+  await page.goto('/');
+  await expect(timelinePage(page).locator('.tk-timeline-message').first()).toBeVisible();
+  await page.locator('#tab-button-tab4').click();
+  await page.locator('page-settings').getByText('Uitloggen').click();
+  await page.locator('page-welcome-wizard .wizard-footer').getByRole('button', { name: 'Inloggen' }).click();
+  await page.locator('#login-email input:not(.cloned-input)').fill(EVA.email);
+  await page.locator('#login-password input:not(.cloned-input)').fill(EVA.password);
+  await page.locator('page-login').getByRole('button', { name: 'START!' }).click();
+  await expect(timelinePage(page).locator('.tk-timeline-message').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await page.locator('#tab-button-tab3').click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const timelines = async () => (await requestsLog(request)).filter((r) => r.path.endsWith('/timeline3pages')).length;
+  const before = await timelines();
+  await page.evaluate(() => (window as any).__emit('pushNotificationActionPerformed', { notification: { title: 'Nieuw', data: {} } }));
+  await expect(page.locator('#tab-button-tab1')).toHaveClass(/tab-selected/);
+  await expect.poll(timelines).toBe(before + 2);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await timelines()).toBe(before + 2);
+  await expect(timelinePage(page).locator('.tk-timeline-message').first()).toBeVisible();
+});
+
+test('a failed first timeline load shows the server\'s words; selecting the tab again tries again, and only then', async ({ page, request }) => {
+  const login = await seedLogin(page, request, SANNE.email, SANNE.password);
+  let refuse = true;
+  await page.route('**/timeline3pages*', (route) =>
+    refuse
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ human: 'De tijdlijn is even niet bereikbaar.' }) })
+      : route.continue(),
+  );
+  await page.goto('/');
+  await expect(timelinePage(page).locator('.timeline-error')).toHaveText('De tijdlijn is even niet bereikbaar.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(timelinePage(page).locator('.timeline-empty')).toHaveCount(0);
+
+  refuse = false;
+  await page.locator('#tab-button-tab2').click();
+  await page.locator('#tab-button-tab1').click();
+  await expect(timelinePage(page).locator('.tk-timeline-message')).toHaveCount(4);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // A later success leaves the error row standing.
+  await expect(timelinePage(page).locator('.timeline-error')).toBeVisible();
+  const asked = (await requestsTo(request, `/users/${login.user.id}/timeline3pages`)).length;
+
+  // Once loaded, coming back to the tab asks nothing.
+  await page.locator('#tab-button-tab3').click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('#tab-button-tab1').click();
+  await page.waitForTimeout(500);
+  expect((await requestsTo(request, `/users/${login.user.id}/timeline3pages`)).length).toBe(asked);
 });

@@ -141,5 +141,14 @@ describe('MinePage', () => {
     await vi.waitFor(() => expect(dialogues.getFavoriteDialogues).toHaveBeenCalledTimes(3));
     page.selectSegment('owned');
     expect(page.type()).toBe('owned');
+    await vi.waitFor(() => expect(dialogues.getFavoriteDialogues).toHaveBeenCalledTimes(4));
+
+    // The bar's own change event after that tap loads nothing more; a change without a tap does.
+    page.segmentChanged('owned');
+    page.segmentChanged('elders');
+    expect(dialogues.getFavoriteDialogues).toHaveBeenCalledTimes(4);
+    page.segmentChanged('inactive');
+    expect(page.type()).toBe('inactive');
+    await vi.waitFor(() => expect(dialogues.getFavoriteDialogues).toHaveBeenLastCalledWith('inactive'));
   });
 });

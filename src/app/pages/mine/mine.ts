@@ -37,6 +37,10 @@ export const EMPTY_TEXTS: Record<MineSegment, string> = {
     'Op deze plaats worden dialogen getoond die je zelf hebt aangemaakt. Zijn er geen dialogen zichtbaar? Dan heb je nog geen dialoog gepubliceerd.',
 };
 
+function isSegment(value: unknown): value is MineSegment {
+  return value === 'active' || value === 'inactive' || value === 'owned';
+}
+
 /** True when the roles let the user create dialogues of their own. */
 export function isClient(roles: unknown): boolean {
   return Array.isArray(roles) && roles.some((role: Role | null) => role?.slug === 'admin' || role?.slug === 'client');
@@ -102,6 +106,11 @@ export class MinePage implements OnInit {
   selectSegment(value: MineSegment): void {
     this.type.set(value);
     void this.reload(value);
+  }
+
+  /** The bar's own change (keyboard selection): a tap has already been handled by `selectSegment`. */
+  segmentChanged(value: unknown): void {
+    if (isSegment(value) && value !== this.type()) this.selectSegment(value);
   }
 
   async reload(filter: MineSegment): Promise<void> {

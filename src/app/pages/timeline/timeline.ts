@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, ViewEncapsulation, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -10,6 +10,7 @@ import {
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
+  IonTabs,
   IonTitle,
   IonToolbar,
   LoadingController,
@@ -72,13 +73,21 @@ export class TimelinePage {
 
   private infiniteScroll: { complete(): void | Promise<void> } | undefined;
   private firstLoadsRunning = 0;
+  private firstLoadsStarted = 0;
+
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   private readonly onPush = () => void this.getTimelineItems();
 
   constructor() {
     addIcons({ refresh });
     this.events.subscribe('pushReceived', this.onPush);
-    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('pushReceived', this.onPush));
+    // Ionic's tabs do not enter a tab's page again when the tab is selected again: count that as entering.
+    const tabChanges = inject(IonTabs, { optional: true })?.ionTabsWillChange.subscribe(({ tab }) => this.tabSelected(tab));
+    inject(DestroyRef).onDestroy(() => {
+      this.events.unsubscribe('pushReceived', this.onPush);
+      tabChanges?.unsubscribe();
+    });
   }
 
   /** Loads when this page has nothing of its own yet, so a new login never sees an old list. */
@@ -86,10 +95,19 @@ export class TimelinePage {
     if (this.data() === undefined && this.firstLoadsRunning === 0) void this.getTimelineItems();
   }
 
+  private tabSelected(tab: string | undefined): void {
+    const page = this.host.nativeElement;
+    // A page pushed on top of this one is what the tab shows then.
+    if (tab && page.closest('ion-tab')?.getAttribute('tab') === tab && !page.classList.contains('ion-page-hidden')) {
+      this.ionViewWillEnter();
+    }
+  }
+
   async getTimelineItems(refresher?: Control): Promise<void> {
     if (this.infiniteScroll) this.scrollDisabled.set(false);
     this.loading.set(true);
     this.firstLoadsRunning++;
+    this.firstLoadsStarted++;
     const overlay = await this.presentOverlay();
     try {
       await this.timeline.getTimelineItems();
@@ -117,13 +135,15 @@ export class TimelinePage {
       return;
     }
     this.loading.set(true);
+    const started = this.firstLoadsStarted;
     try {
       await this.timeline.scrollTimelineItems();
       this.data.set([...(this.timeline.timelineItems?.data ?? [])]);
       // The service keeps only the last page's map; earlier cards keep their dialogue here.
       this.dialogues.update((held) => ({ ...held, ...(this.timeline.dialogues ?? {}) }));
     } catch (err) {
-      this.errorMessage.set(humanOf(err));
+      // A first page asked meanwhile replaces the list this page was for: dropping it is no failure to show.
+      if (started === this.firstLoadsStarted) this.errorMessage.set(humanOf(err));
     } finally {
       this.loading.set(false);
       await control.complete();
