@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { DialogueCardComponent } from '../../components/dialogue-card/dialogue-card';
 import { Dialogue, PagedList, Role } from '../../models/records';
+import { appendPage } from '../../providers/api/paging';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { UserProvider } from '../../providers/user/user';
 
@@ -148,15 +149,9 @@ export class MinePage implements OnInit {
     try {
       const page = await this.dialogueProvider.scrollFavoriteDialogues(link);
       if (generation !== this.generation) return;
-      const held = this.favoriteDialogues();
-      const items = Array.isArray(page?.data) ? page.data : [];
-      this.favoriteDialogues.set({
-        ...(held ?? {}),
-        data: [...(held?.data ?? []), ...items],
-        next_page_url: page?.next_page_url ?? null,
-        total: page?.total ?? held?.total ?? 0,
-      });
-      this.scrollDataLink.set(page?.next_page_url ?? null);
+      const next = page?.next_page_url ?? null;
+      this.favoriteDialogues.set(appendPage(this.favoriteDialogues(), page, next));
+      this.scrollDataLink.set(next);
     } catch {
       // The same link is asked again at the next trigger.
     } finally {
