@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import { Authentication } from '../../providers/authentication/authentication';
 import { TimeProvider } from '../../providers/time/time';
@@ -33,7 +33,6 @@ export class CommentComponent implements OnInit {
   readonly errorMessage = signal<string | null>(null);
   // The like lives in the record, which is not a signal: this tells the template it changed.
   private readonly likeChanged = signal(0);
-  readonly cssUrl = cssUrl;
 
   ngOnInit(): void {
     const id = this.comment()?.dialogueOption_id;
@@ -65,21 +64,20 @@ export class CommentComponent implements OnInit {
     return TimeProvider.checkExpired(this.dialogue()?.endTime);
   }
 
-  authorName(): string {
+  // Worked out once per record, not at every change detection of every row in the list.
+  readonly authorName = computed(() => {
     const name = this.comment()?.['user']?.name;
     return typeof name === 'string' ? name : '';
-  }
+  });
 
-  avatar(): string | null {
-    return cssUrl(this.comment()?.['user']?.avatar?.thumb);
-  }
+  readonly avatar = computed(() => cssUrl(this.comment()?.['user']?.avatar?.thumb));
 
-  date(): string {
+  readonly date = computed(() => {
     const at = this.comment()?.['created_at'];
     if (typeof at !== 'string' || at === '') return '';
     const parsed = dayjs(at);
     return parsed.isValid() ? parsed.format('DD-MM-YYYY') : '';
-  }
+  });
 
   async upvote(): Promise<void> {
     const comment = this.comment();
