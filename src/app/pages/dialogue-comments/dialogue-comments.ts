@@ -59,7 +59,6 @@ export class DialogueCommentsPage implements OnInit, OnDestroy {
   );
   readonly comments = this.list.comments;
   readonly myVote = this.list.myVote;
-  private started = false;
 
   constructor() {
     addIcons({ refresh });
@@ -67,8 +66,6 @@ export class DialogueCommentsPage implements OnInit, OnDestroy {
 
   // The record arrives as an input right after creation; start then.
   ngOnInit(): void {
-    if (this.started) return;
-    this.started = true;
     this.list.start();
   }
 
