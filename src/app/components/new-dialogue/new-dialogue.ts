@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular';
+import { openDialogueOnItsTab, openProfileOnStack } from './timeline-card';
 import { Dialogue } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { toTime } from '../date-bar/dates';
@@ -41,18 +42,14 @@ export class NewDialogueComponent {
   }
 
   /** Opens the dialogue on "mijn dialogen", on top of whatever that tab shows. */
-  async showDialogueDetail(dialogue: Dialogue | null | undefined): Promise<void> {
-    if (!dialogue) return;
-    this.tabs.select(2);
-    const { DialogueDetailsPage } = await import('../../pages/dialogue-details/dialogue-details');
-    await this.tabs.push(2, DialogueDetailsPage, { dialogue });
+  showDialogueDetail(dialogue: Dialogue | null | undefined): Promise<void> {
+    return openDialogueOnItsTab(this.tabs, dialogue);
   }
 
   /** The profile of the project's owner, on the card's own tab. */
   async openProfilePage(dialogue: Dialogue | null | undefined): Promise<void> {
     const project = dialogue?.project;
-    if (!project || !this.nav) return;
-    const { PublicProfilePage } = await import('../../pages/public-profile/public-profile');
-    await this.nav.push(PublicProfilePage, { userId: project.user_id });
+    if (!project) return;
+    await openProfileOnStack(this.nav, project.user_id);
   }
 }

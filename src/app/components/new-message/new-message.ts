@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular';
+import { openDialogueOnItsTab, openProfileOnStack } from '../new-dialogue/timeline-card';
 import { Dialogue, Message } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { toTime } from '../date-bar/dates';
@@ -28,18 +29,12 @@ export class NewMessageComponent {
     return toTime(value);
   }
 
-  async showDialogueDetail(dialogue: Dialogue | null | undefined): Promise<void> {
-    if (!dialogue) return;
-    this.tabs.select(2);
-    const { DialogueDetailsPage } = await import('../../pages/dialogue-details/dialogue-details');
-    await this.tabs.push(2, DialogueDetailsPage, { dialogue });
+  showDialogueDetail(dialogue: Dialogue | null | undefined): Promise<void> {
+    return openDialogueOnItsTab(this.tabs, dialogue);
   }
 
   /** The author's profile (by the message's `user_id`), on the card's own tab. */
-  async openProfilePage(): Promise<void> {
-    if (!this.nav) return;
-    const userId = this.message()?.user_id;
-    const { PublicProfilePage } = await import('../../pages/public-profile/public-profile');
-    await this.nav.push(PublicProfilePage, { userId });
+  openProfilePage(): Promise<void> {
+    return openProfileOnStack(this.nav, this.message()?.user_id);
   }
 }

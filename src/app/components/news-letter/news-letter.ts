@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular';
+import { openProfileOnStack } from '../new-dialogue/timeline-card';
 import { Newsletter } from '../../models/records';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { toTime } from '../date-bar/dates';
@@ -25,11 +26,8 @@ export class NewsLetterComponent {
     return toTime(value);
   }
 
-  async openProfilePage(): Promise<void> {
-    if (!this.nav) return;
-    const userId = this.message()?.user_id;
-    const { PublicProfilePage } = await import('../../pages/public-profile/public-profile');
-    await this.nav.push(PublicProfilePage, { userId });
+  openProfilePage(): Promise<void> {
+    return openProfileOnStack(this.nav, this.message()?.user_id);
   }
 
   /** Full screen, without a title; only pictures on the web. */
