@@ -23,6 +23,43 @@ async function requestsTo(request: Parameters<typeof requestsLog>[0], suffix: st
   return (await requestsLog(request)).filter((entry) => entry.path.endsWith(suffix));
 }
 
+/**
+ * Runs in the page before the app: phone plugins that answer at once, shares recorded in
+ * `__shared`, and `__emit(event, arg)` to fire a plugin event.
+ */
+function installPhoneFakes({ pushAllowed }: { pushAllowed: boolean }): void {
+  const w = window as any;
+  const listeners: Record<string, Array<(arg: unknown) => void>> = {};
+  const on = (event: string, handler: (arg: unknown) => void) => {
+    (listeners[event] ??= []).push(handler);
+    return Promise.resolve({ remove: async () => undefined });
+  };
+  w.__emit = (event: string, arg?: unknown) => (listeners[event] ?? []).forEach((handler) => handler(arg));
+  w.__shared = [];
+  w.__tkTest = {
+    device: true,
+    plugins: {
+      push: { requestPermissions: async () => ({ receive: pushAllowed ? 'granted' : 'denied' }), register: async () => undefined, addListener: on },
+      device: { getInfo: async () => ({ model: 'Pixel 8', platform: 'android', osVersion: '15', manufacturer: 'Google' }) },
+      app: { addListener: on, exitApp: () => undefined, openStore: () => undefined },
+      network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }), addListener: on },
+      statusBar: { setStyle: async () => undefined },
+      splash: { hide: async () => undefined },
+      share: { share: async (options: unknown) => void w.__shared.push(options) },
+    },
+  };
+}
+
+/** "Uitloggen" on the menu tab, then a login through the wizard's "Inloggen" as someone else. */
+async function logOutAndLogInAs(page: Page, who: { email: string; password: string }): Promise<void> {
+  await page.locator('#tab-button-tab4').click();
+  await page.locator('page-settings').getByText('Uitloggen').click();
+  await page.locator('page-welcome-wizard .wizard-footer').getByRole('button', { name: 'Inloggen' }).click();
+  await page.locator('#login-email input:not(.cloned-input)').fill(who.email);
+  await page.locator('#login-password input:not(.cloned-input)').fill(who.password);
+  await page.locator('page-login').getByRole('button', { name: 'START!' }).click();
+}
+
 /** Scrolls the page's content to its end, as a user flicking down would. */
 async function scrollToEnd(page: Page, host: string): Promise<void> {
   await page.locator(`${host} ion-content`).evaluate(async (el: any) => {
@@ -313,23 +350,7 @@ test('a new user without follows sees the empty texts', async ({ page, request }
 });
 
 test('"Delen" hands the invitation to the share sheet on a phone and never opens the dialogue', async ({ page, request }) => {
-  await page.addInitScript(() => {
-    const w = window as any;
-    const on = () => Promise.resolve({ remove: async () => undefined });
-    w.__shared = [];
-    w.__tkTest = {
-      device: true,
-      plugins: {
-        push: { requestPermissions: async () => ({ receive: 'denied' }), register: async () => undefined, addListener: on },
-        device: { getInfo: async () => ({ model: 'Pixel 8', platform: 'android', osVersion: '15', manufacturer: 'Google' }) },
-        app: { addListener: on, exitApp: () => undefined, openStore: () => undefined },
-        network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }), addListener: on },
-        statusBar: { setStyle: async () => undefined },
-        splash: { hide: async () => undefined },
-        share: { share: async (options: unknown) => void w.__shared.push(options) },
-      },
-    };
-  });
+  await page.addInitScript(installPhoneFakes, { pushAllowed: false });
   await seedLogin(page, request, SANNE.email, SANNE.password);
   await page.goto('/');
   await page.locator('#tab-button-tab3').click();
@@ -362,12 +383,7 @@ test('after a logout and a new login the timeline shows the new user\'s entries'
   await page.goto('/');
   await expect(timelinePage(page).locator('.tk-timeline-message')).toHaveCount(4);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.locator('#tab-button-tab4').click();
-  await page.locator('page-settings').getByText('Uitloggen').click();
-  await page.locator('page-welcome-wizard .wizard-footer').getByRole('button', { name: 'Inloggen' }).click();
-  await page.locator('#login-email input:not(.cloned-input)').fill(EVA.email);
-  await page.locator('#login-password input:not(.cloned-input)').fill(EVA.password);
-  await page.locator('page-login').getByRole('button', { name: 'START!' }).click();
+  await logOutAndLogInAs(page, EVA);
 
   await expect(page.locator('page-tabs')).toHaveCount(1);
   await expect(timelinePage(page).locator('.tk-timeline-message')).toHaveCount(4);
@@ -385,35 +401,11 @@ test('after a logout and a new login the timeline shows the new user\'s entries'
 });
 
 test('a push opened after a new login reloads the timeline twice: the service and the new page, never the old page', async ({ page, request }) => {
-  await page.addInitScript(() => {
-    const w = window as any;
-    const listeners: Record<string, Array<(arg: unknown) => void>> = {};
-    const on = (event: string, handler: (arg: unknown) => void) => {
-      (listeners[event] ??= []).push(handler);
-      return Promise.resolve({ remove: async () => undefined });
-    };
-    w.__emit = (event: string, arg?: unknown) => (listeners[event] ?? []).forEach((handler) => handler(arg));
-    w.__tkTest = {
-      device: true,
-      plugins: {
-        push: { requestPermissions: async () => ({ receive: 'granted' }), register: async () => undefined, addListener: on },
-        device: { getInfo: async () => ({ model: 'Pixel 8', platform: 'android', osVersion: '15', manufacturer: 'Google' }) },
-        app: { addListener: on, exitApp: () => undefined, openStore: () => undefined },
-        network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }), addListener: on },
-        statusBar: { setStyle: async () => undefined },
-        splash: { hide: async () => undefined },
-      },
-    };
-  });
+  await page.addInitScript(installPhoneFakes, { pushAllowed: true });
   await seedLogin(page, request, SANNE.email, SANNE.password);
   await page.goto('/');
   await expect(timelinePage(page).locator('.tk-timeline-message').first()).toBeVisible();
-  await page.locator('#tab-button-tab4').click();
-  await page.locator('page-settings').getByText('Uitloggen').click();
-  await page.locator('page-welcome-wizard .wizard-footer').getByRole('button', { name: 'Inloggen' }).click();
-  await page.locator('#login-email input:not(.cloned-input)').fill(EVA.email);
-  await page.locator('#login-password input:not(.cloned-input)').fill(EVA.password);
-  await page.locator('page-login').getByRole('button', { name: 'START!' }).click();
+  await logOutAndLogInAs(page, EVA);
   await expect(timelinePage(page).locator('.tk-timeline-message').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
