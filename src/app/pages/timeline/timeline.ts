@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -154,10 +154,17 @@ export class TimelinePage {
     return checkSameDay(first, second);
   }
 
-  /** A header above the first entry and above every entry of another day than the one before. */
-  hasHeader(index: number): boolean {
+  /**
+   * A header above the first entry and above every entry of another day than the one before;
+   * worked out once per list, not for every entry at every change detection.
+   */
+  private readonly headers = computed(() => {
     const items = this.data() ?? [];
-    return index === 0 || !this.checkSameDay(items[index - 1]?.created_at, items[index]?.created_at);
+    return items.map((item, index) => index === 0 || !this.checkSameDay(items[index - 1]?.created_at, item?.created_at));
+  });
+
+  hasHeader(index: number): boolean {
+    return this.headers()[index] ?? true;
   }
 
   dialogueOf(item: TimelineItem): Dialogue | undefined {
