@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav, LoadingController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Authentication } from '../../providers/authentication/authentication';
-import { LoginPage, humanText } from './login';
+import { humanText } from './human-text';
+import { LoginPage } from './login';
 
 describe('LoginPage', () => {
   let answer: { resolve: (v: unknown) => void; reject: (e: unknown) => void };

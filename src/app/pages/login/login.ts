@@ -13,8 +13,9 @@ import {
   LoadingController,
 } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { ErrorBody, LoginRequest } from '../../models/records';
+import { LoginRequest } from '../../models/records';
 import { Authentication } from '../../providers/authentication/authentication';
+import { humanText } from './human-text';
 
 /** Signs a registered user in with e-mail address and password. */
 @Component({
@@ -75,10 +76,4 @@ export class LoginPage {
     const { PasswordRecoveryPage } = await import('../password-recovery/password-recovery');
     await this.nav.push(PasswordRecoveryPage);
   }
-}
-
-/** The server's message of a failure; anything else shows no error line. */
-export function humanText(err: unknown): string | null {
-  const human = (err as ErrorBody | null | undefined)?.human;
-  return typeof human === 'string' ? human : null;
 }
