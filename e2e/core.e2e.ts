@@ -1,44 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { installDeviceFakes } from './support/device-fakes';
 import { registerUser, requestsLog, resetServer, seedLogin, seedStore, tokenOf } from './support/session';
 
-// Fake phone plugins: pretend to be a device, record what the app asks of them.
-function installDeviceFakes(options: { connectionType?: string } = {}) {
-  const w = window as any;
-  const calls: string[] = [];
-  const listeners: Record<string, Array<(arg: any) => void>> = {};
-  const on = (event: string, handler: (arg: any) => void) => {
-    (listeners[event] ??= []).push(handler);
-    return Promise.resolve({ remove: async () => undefined });
-  };
-  const emit = (event: string, arg?: unknown) => (listeners[event] ?? []).forEach((h) => h(arg));
-  w.__fakeCalls = calls;
-  w.__emit = emit;
-  w.__tkTest = {
-    device: true,
-    plugins: {
-      push: {
-        requestPermissions: async () => ({ receive: 'granted' }),
-        register: async () => {
-          calls.push('push.register');
-          setTimeout(() => emit('registration', { value: 'reg-123' }), 0);
-        },
-        addListener: (event: string, handler: any) => (calls.push(`push.listen ${event}`), on(event, handler)),
-      },
-      device: { getInfo: async () => ({ model: 'Pixel 8', platform: 'android', osVersion: '15', manufacturer: 'Google' }) },
-      app: {
-        addListener: on,
-        exitApp: () => calls.push('app.exit'),
-        openStore: (id: string) => calls.push(`app.store ${id}`),
-      },
-      network: {
-        getStatus: async () => ({ connected: options.connectionType !== 'none', connectionType: options.connectionType ?? 'wifi' }),
-        addListener: on,
-      },
-      statusBar: { setStyle: async () => void calls.push('statusBar.default') },
-      splash: { hide: async () => void calls.push('splash.hide') },
-    },
-  };
-}
+// The device test checks the registration the app sends on.
+const REGISTRATION = 'reg-123';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -77,14 +42,14 @@ test('restores a stored login and loads the followed dialogues with its token', 
 test('on a device: registers for pushes with the token, styles the bar and checks again on resume', async ({ page, request }) => {
   await registerUser(request, 'toestel@voorbeeld.test');
   const login = await seedLogin(page, request, 'toestel@voorbeeld.test', 'welkom123');
-  await page.addInitScript(installDeviceFakes);
+  await page.addInitScript(installDeviceFakes, { registrationId: REGISTRATION });
   await page.goto('/');
   await expect.poll(async () => (await requestsLog(request)).filter((r) => r.path === '/api/devices').length).toBe(1);
   const device = (await requestsLog(request)).find((r) => r.path === '/api/devices')!;
   expect(tokenOf(device)).toBe('***');
   expect(device.status).toBeLessThan(300);
   expect(device.body).toEqual({
-    deviceToken: 'reg-123',
+    deviceToken: REGISTRATION,
     user_id: login.user.id,
     model: 'Pixel 8',
     platform: 'android',

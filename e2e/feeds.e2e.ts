@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { installDeviceFakes } from './support/device-fakes';
 import { registerUser, requestsLog, resetServer, seedLogin, seedStore, tokenOf, type LoggedRequest } from './support/session';
 
 const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
@@ -21,33 +22,6 @@ function expectToken(entry: LoggedRequest): void {
 
 async function requestsTo(request: Parameters<typeof requestsLog>[0], suffix: string): Promise<LoggedRequest[]> {
   return (await requestsLog(request)).filter((entry) => entry.path.endsWith(suffix));
-}
-
-/**
- * Runs in the page before the app: phone plugins that answer at once, shares recorded in
- * `__shared`, and `__emit(event, arg)` to fire a plugin event.
- */
-function installPhoneFakes({ pushAllowed }: { pushAllowed: boolean }): void {
-  const w = window as any;
-  const listeners: Record<string, Array<(arg: unknown) => void>> = {};
-  const on = (event: string, handler: (arg: unknown) => void) => {
-    (listeners[event] ??= []).push(handler);
-    return Promise.resolve({ remove: async () => undefined });
-  };
-  w.__emit = (event: string, arg?: unknown) => (listeners[event] ?? []).forEach((handler) => handler(arg));
-  w.__shared = [];
-  w.__tkTest = {
-    device: true,
-    plugins: {
-      push: { requestPermissions: async () => ({ receive: pushAllowed ? 'granted' : 'denied' }), register: async () => undefined, addListener: on },
-      device: { getInfo: async () => ({ model: 'Pixel 8', platform: 'android', osVersion: '15', manufacturer: 'Google' }) },
-      app: { addListener: on, exitApp: () => undefined, openStore: () => undefined },
-      network: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }), addListener: on },
-      statusBar: { setStyle: async () => undefined },
-      splash: { hide: async () => undefined },
-      share: { share: async (options: unknown) => void w.__shared.push(options) },
-    },
-  };
 }
 
 /** "Uitloggen" on the menu tab, then a login through the wizard's "Inloggen" as someone else. */
@@ -350,7 +324,7 @@ test('a new user without follows sees the empty texts', async ({ page, request }
 });
 
 test('"Delen" hands the invitation to the share sheet on a phone and never opens the dialogue', async ({ page, request }) => {
-  await page.addInitScript(installPhoneFakes, { pushAllowed: false });
+  await page.addInitScript(installDeviceFakes, { pushPermission: 'denied' });
   await seedLogin(page, request, SANNE.email, SANNE.password);
   await page.goto('/');
   await page.locator('#tab-button-tab3').click();
@@ -401,7 +375,7 @@ test('after a logout and a new login the timeline shows the new user\'s entries'
 });
 
 test('a push opened after a new login reloads the timeline twice: the service and the new page, never the old page', async ({ page, request }) => {
-  await page.addInitScript(installPhoneFakes, { pushAllowed: true });
+  await page.addInitScript(installDeviceFakes);
   await seedLogin(page, request, SANNE.email, SANNE.password);
   await page.goto('/');
   await expect(timelinePage(page).locator('.tk-timeline-message').first()).toBeVisible();

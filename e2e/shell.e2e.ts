@@ -1,40 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
+import { installDeviceFakes } from './support/device-fakes';
 import { resetServer, seedLogin } from './support/session';
-
-// Pretend to be a phone: fake push, network, app and device plugins that record what the app asks.
-function installDeviceFakes(options: { connectionType?: string } = {}) {
-  const w = window as any;
-  const calls: string[] = [];
-  const listeners: Record<string, Array<(arg: any) => void>> = {};
-  const on = (event: string, handler: (arg: any) => void) => {
-    (listeners[event] ??= []).push(handler);
-    return Promise.resolve({ remove: async () => undefined });
-  };
-  w.__fakeCalls = calls;
-  w.__emit = (event: string, arg?: unknown) => (listeners[event] ?? []).forEach((h) => h(arg));
-  w.__tkTest = {
-    device: true,
-    plugins: {
-      push: {
-        requestPermissions: async () => ({ receive: 'granted' }),
-        register: async () => void calls.push('push.register'),
-        addListener: on,
-      },
-      device: { getInfo: async () => ({ model: 'Pixel 8', platform: 'android', osVersion: '15', manufacturer: 'Google' }) },
-      app: {
-        addListener: on,
-        exitApp: () => calls.push('app.exit'),
-        openStore: (id: string) => calls.push(`app.store ${id}`),
-      },
-      network: {
-        getStatus: async () => ({ connected: options.connectionType !== 'none', connectionType: options.connectionType ?? 'wifi' }),
-        addListener: on,
-      },
-      statusBar: { setStyle: async () => undefined },
-      splash: { hide: async () => undefined },
-    },
-  };
-}
 
 const foregroundPush = (page: Page) =>
   page.evaluate(() => (window as any).__emit('pushNotificationReceived', { title: 'Nieuw', data: {} }));

@@ -1,0 +1,55 @@
+export interface DeviceFakeOptions {
+  /** The phone's connection type; "none" is offline. Default "wifi". */
+  connectionType?: string;
+  /** The user's answer to the push permission question. Default "granted". */
+  pushPermission?: 'granted' | 'denied';
+  /** When set, the push service hands out this registration id right after `register`. */
+  registrationId?: string;
+}
+
+/**
+ * An init script (`page.addInitScript(installDeviceFakes, options)`): pretend to be a phone with
+ * fake push, network, app, device, status bar, splash and share plugins. What the app asks of them
+ * is recorded in `window.__fakeCalls`, what it shares in `window.__shared`; `window.__emit(event,
+ * arg)` fires a plugin event. It runs in the page, so it uses nothing from outside its own body.
+ */
+export function installDeviceFakes(options: DeviceFakeOptions = {}): void {
+  const w = window as any;
+  const calls: string[] = [];
+  const listeners: Record<string, Array<(arg: any) => void>> = {};
+  const on = (event: string, handler: (arg: any) => void) => {
+    (listeners[event] ??= []).push(handler);
+    return Promise.resolve({ remove: async () => undefined });
+  };
+  const emit = (event: string, arg?: unknown) => (listeners[event] ?? []).forEach((h) => h(arg));
+  w.__fakeCalls = calls;
+  w.__emit = emit;
+  w.__shared = [];
+  w.__tkTest = {
+    device: true,
+    plugins: {
+      push: {
+        requestPermissions: async () => ({ receive: options?.pushPermission ?? 'granted' }),
+        register: async () => {
+          calls.push('push.register');
+          const id = options?.registrationId;
+          if (id) setTimeout(() => emit('registration', { value: id }), 0);
+        },
+        addListener: (event: string, handler: any) => (calls.push(`push.listen ${event}`), on(event, handler)),
+      },
+      device: { getInfo: async () => ({ model: 'Pixel 8', platform: 'android', osVersion: '15', manufacturer: 'Google' }) },
+      app: {
+        addListener: on,
+        exitApp: () => calls.push('app.exit'),
+        openStore: (id: string) => calls.push(`app.store ${id}`),
+      },
+      network: {
+        getStatus: async () => ({ connected: options?.connectionType !== 'none', connectionType: options?.connectionType ?? 'wifi' }),
+        addListener: on,
+      },
+      statusBar: { setStyle: async () => void calls.push('statusBar.default') },
+      splash: { hide: async () => void calls.push('splash.hide') },
+      share: { share: async (shared: unknown) => void w.__shared.push(shared) },
+    },
+  };
+}
