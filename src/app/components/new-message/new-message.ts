@@ -3,7 +3,7 @@ import { IonNav } from '@ionic/angular';
 import { Dialogue, Message } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { toTime } from '../date-bar/dates';
-import { iconClass } from '../dialogue-card/safe-values';
+import { categoryIconClass as iconClass } from '../../shared/style-values';
 
 /** A message posted in a project, possibly about one of its dialogues. */
 @Component({
