@@ -164,11 +164,7 @@ function favoriteDialogues(ctx: Ctx) {
   if (flag(ctx, 'active')) list = list.filter((d) => isOpen(ctx.view, d));
   if (flag(ctx, 'inactive')) list = list.filter((d) => !isOpen(ctx.view, d));
   list.sort(newestFirst);
-  return paginate(
-    pageRequest(ctx),
-    list.map((d) => dialogueOut(ctx.view, d)),
-    { carryToken: false },
-  );
+  return paginate(pageRequest(ctx), list, { carryToken: false }, (d) => dialogueOut(ctx.view, d));
 }
 
 function allDialogues(ctx: Ctx) {
@@ -181,11 +177,7 @@ function allDialogues(ctx: Ctx) {
   }
   list.sort(newestFirst);
   // The app follows these links unchanged (and later adds only a page size), so they carry the token.
-  return paginate(
-    pageRequest(ctx),
-    list.map((d) => dialogueOut(ctx.view, d)),
-    { carryToken: true },
-  );
+  return paginate(pageRequest(ctx), list, { carryToken: true }, (d) => dialogueOut(ctx.view, d));
 }
 
 function closedFor(d: DialogueRec, ctx: Ctx, what: string) {
@@ -232,15 +224,12 @@ function comment(ctx: Ctx) {
 }
 
 function sortedComments(ctx: Ctx, d: DialogueRec) {
-  return ctx.store
-    .commentsOf(d.id)
-    .sort((a, b) => b.created - a.created || b.id - a.id)
-    .map((c) => commentOut(ctx.view, c));
+  return ctx.store.commentsOf(d.id).sort((a, b) => b.created - a.created || b.id - a.id);
 }
 
 function comments(ctx: Ctx) {
   // The app asks these links exactly as given, so they carry the token and the page size.
-  return paginate(pageRequest(ctx), sortedComments(ctx, dialogue(ctx)), { carryToken: true });
+  return paginate(pageRequest(ctx), sortedComments(ctx, dialogue(ctx)), { carryToken: true }, (c) => commentOut(ctx.view, c));
 }
 
 function oneComment(ctx: Ctx) {
@@ -274,8 +263,9 @@ function activeProjects(ctx: Ctx) {
   // The app sends token and filters again behind each link; the link carries only the page.
   return paginate(
     pageRequest(ctx),
-    list.map((p) => projectOut(ctx.view, p)),
+    list,
     { carryToken: false, drop: ['participated', 'stats', 'color', 'type'] },
+    (p) => projectOut(ctx.view, p),
   );
 }
 
