@@ -3,7 +3,7 @@ import { backgroundSvg } from './media';
 import { paginate } from './paging';
 import { decoyHash, hashPassword, newToken, verifyPassword } from './passwords';
 import { idParam, Reply, Router, type Ctx } from './router';
-import type { DialogueRec, Gender, HouseholdType, IdentityRec, ProjectRec, UserRec } from './store';
+import type { CommentRec, DialogueRec, Gender, HouseholdType, IdentityRec, ProjectRec, UserRec } from './store';
 import {
   categoryOut,
   categoryWithAmount,
@@ -89,6 +89,12 @@ function project(ctx: Ctx): ProjectRec {
   const p = ctx.store.projects.get(idParam(ctx, 'pid', NO_PROJECT));
   if (!p) throw errors.notFound(NO_PROJECT);
   return p;
+}
+
+function commentRec(ctx: Ctx): CommentRec {
+  const c = ctx.store.comments.get(idParam(ctx, 'cid', NO_COMMENT));
+  if (!c) throw errors.notFound(NO_COMMENT);
+  return c;
 }
 
 function newestFirst(a: { start: number; id: number }, b: { start: number; id: number }) {
@@ -233,16 +239,14 @@ function comments(ctx: Ctx) {
 }
 
 function oneComment(ctx: Ctx) {
-  const c = ctx.store.comments.get(idParam(ctx, 'cid', NO_COMMENT));
-  if (!c) throw errors.notFound(NO_COMMENT);
+  const c = commentRec(ctx);
   return paginate(pageRequest(ctx), [commentOut(ctx.view, c)], { carryToken: true });
 }
 
 function upvote(ctx: Ctx) {
   const user = me(ctx);
   // The app puts the comment's id where other paths carry a dialogue's.
-  const c = ctx.store.comments.get(idParam(ctx, 'cid', NO_COMMENT));
-  if (!c) throw errors.notFound(NO_COMMENT);
+  const c = commentRec(ctx);
   closedFor(ctx.store.dialogues.get(c.dialogue_id)!, ctx, 'steunen');
   if (c.likedBy.has(user.id)) c.likedBy.delete(user.id);
   else c.likedBy.add(user.id);
