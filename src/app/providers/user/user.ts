@@ -4,7 +4,7 @@ import { FavoriteCodeResult, Id, Image, LoginResult, ProfileUpdateRequest, Role,
 import { Events } from '../../platform/events';
 import { ApiClient } from '../api/api-client';
 import { failureText, notSent, seg, userSeg } from '../api/paging';
-import { Authentication } from '../authentication/authentication';
+import { Authentication, loginToken, loginUser } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 
 /** The signed-in user's own data (avatar, profile, project codes, roles) and other users' public records. */
@@ -49,12 +49,7 @@ export class UserProvider {
   async updateProfile(request: ProfileUpdateRequest): Promise<LoginResult> {
     const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}`);
     const answer = await this.api.post<LoginResult>(url, request);
-    const user = answer?.user;
-    if (!user || typeof user !== 'object' || user.id === undefined || user.id === null) {
-      // A "success" without a user would sign nobody in.
-      throw { human: (answer as { human?: string } | null)?.human } as Record<string, unknown>;
-    }
-    this.auth.setCurrentUser(user, typeof answer.token === 'string' ? answer.token : '');
+    this.auth.setCurrentUser(loginUser(answer), loginToken(answer));
     return answer;
   }
 
