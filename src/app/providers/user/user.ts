@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { FavoriteCodeResult, Id, Image, LoginResult, ProfileUpdateRequest, Role, User } from '../../models/records';
 import { Events } from '../../platform/events';
 import { ApiClient } from '../api/api-client';
-import { failureText, notSent, seg, userSeg } from '../api/paging';
+import { logFailure, notSent, seg, userSeg } from '../api/paging';
 import { Authentication, loginToken, loginUser } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 
@@ -30,13 +30,7 @@ export class UserProvider {
       console.error('avatar: foto kon niet gelezen worden');
       throw notSent();
     }
-    let image: Image;
-    try {
-      image = await this.api.upload<Image>(url, 'avatar', file, 'avatar.jpg');
-    } catch (err) {
-      console.error('avatar upload mislukt:', failureText(err));
-      throw err;
-    }
+    const image = await logFailure('avatar upload', this.api.upload<Image>(url, 'avatar', file, 'avatar.jpg'));
     if (!image || typeof image !== 'object' || Array.isArray(image)) {
       console.error('avatar upload: onleesbaar antwoord');
       throw notSent();
