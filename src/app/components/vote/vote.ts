@@ -2,7 +2,6 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonIcon, IonItem, IonNav, IonTextarea, NavParams, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alert } from 'ionicons/icons';
-import { openGenericPopover } from '../generic-popover/open-popover';
 import { VoteClosedQuestionComponent } from '../vote-closed-question/vote-closed-question';
 import { VoteMultipleQuestionComponent } from '../vote-multiple-question/vote-multiple-question';
 import { CommentProvider } from '../../providers/comment/comment';
@@ -103,25 +102,8 @@ export class VoteComponent implements OnInit {
     return this.flow.openCommentPopover(this.popovers, () => this.confirm(true));
   }
 
-  async openSharePopup(): Promise<HTMLIonPopoverElement> {
-    let handle: HTMLIonPopoverElement | undefined;
-    handle = await openGenericPopover(this.popovers, {
-      items: [{ icon: 'tk-icon-thumbs-up', text: 'Super! Je reactie is geplaatst! Wil je nu je reactie delen?' }],
-      buttons: [
-        {
-          icon: 'tk-icon-share',
-          text: 'delen',
-          class: 'tk-button-darkgrey',
-          onClick: () => {
-            void this.share();
-            void handle?.dismiss();
-          },
-        },
-        { icon: '', text: 'nee, bedankt', class: 'tk-button-darkgrey-clear', onClick: () => void handle?.dismiss() },
-      ],
-      options: { header: false, largeIcons: true },
-    });
-    return handle;
+  openSharePopup(): Promise<HTMLIonPopoverElement> {
+    return this.flow.openSharePopup(this.popovers, () => void this.share());
   }
 
   share(): Promise<void> {

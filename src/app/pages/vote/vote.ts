@@ -15,7 +15,6 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alert } from 'ionicons/icons';
-import { openGenericPopover } from '../../components/generic-popover/open-popover';
 import { VoteClosedQuestionComponent } from '../../components/vote-closed-question/vote-closed-question';
 import { VoteMultipleQuestionComponent } from '../../components/vote-multiple-question/vote-multiple-question';
 import { SelectionReport, VoteFlow } from '../../components/vote/vote-flow';
@@ -169,25 +168,8 @@ export class VotePage implements OnInit {
     void this.close();
   }
 
-  async openSharePopup(): Promise<HTMLIonPopoverElement> {
-    let handle: HTMLIonPopoverElement | undefined;
-    handle = await openGenericPopover(this.popovers, {
-      items: [{ icon: 'tk-icon-thumbs-up', text: 'Super! Je reactie is geplaatst! Wil je nu je reactie delen?' }],
-      buttons: [
-        {
-          icon: 'tk-icon-share',
-          text: 'delen',
-          class: 'tk-button-darkgrey',
-          onClick: () => {
-            void this.share();
-            void handle?.dismiss();
-          },
-        },
-        { icon: '', text: 'nee, bedankt', class: 'tk-button-darkgrey-clear', onClick: () => void handle?.dismiss() },
-      ],
-      options: { header: false, largeIcons: true },
-    });
-    return handle;
+  openSharePopup(): Promise<HTMLIonPopoverElement> {
+    return this.flow.openSharePopup(this.popovers, () => void this.share());
   }
 
   async share(): Promise<void> {
