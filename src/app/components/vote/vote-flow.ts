@@ -109,6 +109,18 @@ export class VoteFlow {
     return earlierText(this.previousVote()) !== null;
   }
 
+  /** The heading over the text box; an open question with an earlier answer but no text has none. */
+  heading(): string | null {
+    const known = this.previousVote() !== undefined;
+    if (this.kind !== 'open') {
+      return known
+        ? 'Dit is de toelichting die je de laatste keer hebt ingevuld. Wil je deze aanpassen?'
+        : 'Bedankt voor het uitbrengen van je stem. Wil je een toelichting geven?';
+    }
+    if (!known) return 'Geef hieronder jouw mening';
+    return this.hasEarlierText() ? 'Dit is wat je de laatste keer hebt ingevuld. Wil je dit aanpassen?' : null;
+  }
+
   setValue(report: SelectionReport): void {
     this.selected.set(true);
     this.value.set(report?.value ?? null);

@@ -1,7 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonIcon, IonItem, IonNav, IonTextarea, NavParams, PopoverController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { alert } from 'ionicons/icons';
+import { IonButton, IonNav, NavParams, PopoverController } from '@ionic/angular';
 import { VoteClosedQuestionComponent } from '../vote-closed-question/vote-closed-question';
 import { VoteMultipleQuestionComponent } from '../vote-multiple-question/vote-multiple-question';
 import { CommentProvider } from '../../providers/comment/comment';
@@ -9,6 +7,7 @@ import { TimeProvider } from '../../providers/time/time';
 import { VoteProvider } from '../../providers/vote/vote';
 import { ShareSheet } from '../../platform/share';
 import { DateTimeText, Dialogue } from '../../models/records';
+import { ExplanationBoxComponent } from './explanation-box/explanation-box';
 import { SelectionReport, VoteFlow } from './vote-flow';
 
 /**
@@ -19,7 +18,7 @@ import { SelectionReport, VoteFlow } from './vote-flow';
   selector: 'vote',
   templateUrl: 'vote.html',
   styleUrl: 'vote.scss',
-  imports: [IonButton, IonIcon, IonItem, IonTextarea, VoteClosedQuestionComponent, VoteMultipleQuestionComponent],
+  imports: [IonButton, ExplanationBoxComponent, VoteClosedQuestionComponent, VoteMultipleQuestionComponent],
 })
 export class VoteComponent implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
@@ -39,7 +38,6 @@ export class VoteComponent implements OnInit {
   readonly errorMessage = this.flow.errorMessage;
 
   constructor() {
-    addIcons({ alert });
     const voted = this.navParams?.get('voted');
     this.flow.voted.set(voted !== undefined && voted !== null && voted !== false && voted !== 0 && voted !== '');
     console.log('De vote pagina');

@@ -5,16 +5,12 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
-  IonItem,
   IonNav,
-  IonTextarea,
   IonToolbar,
   Platform,
   PopoverController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { alert } from 'ionicons/icons';
+import { ExplanationBoxComponent } from '../../components/vote/explanation-box/explanation-box';
 import { VoteClosedQuestionComponent } from '../../components/vote-closed-question/vote-closed-question';
 import { VoteMultipleQuestionComponent } from '../../components/vote-multiple-question/vote-multiple-question';
 import { SelectionReport, VoteFlow } from '../../components/vote/vote-flow';
@@ -47,10 +43,8 @@ export const THANKS_IMAGES = [
     IonContent,
     IonFooter,
     IonHeader,
-    IonIcon,
-    IonItem,
-    IonTextarea,
     IonToolbar,
+    ExplanationBoxComponent,
     VoteClosedQuestionComponent,
     VoteMultipleQuestionComponent,
   ],
@@ -82,10 +76,6 @@ export class VotePage implements OnInit {
   readonly thanksImage = `assets/images/thanks/${this.images[this.randomKey()]}`;
   // Bumped when the record's `vote` flag is written, so the title follows it.
   private readonly flagChanged = signal(0);
-
-  constructor() {
-    addIcons({ alert });
-  }
 
   get kind() {
     return this.flow.kind;
