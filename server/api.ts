@@ -3,7 +3,7 @@ import { backgroundSvg } from './media';
 import { paginate } from './paging';
 import { decoyHash, hashPassword, newToken, verifyPassword } from './passwords';
 import { idParam, Reply, Router, type Ctx } from './router';
-import type { DialogueRec, Gender, HouseholdType, IdentityRec, ProjectRec, UserRec } from './store';
+import type { CommentRec, DialogueRec, Gender, HouseholdType, IdentityRec, ProjectRec, UserRec } from './store';
 import {
   categoryOut,
   categoryWithAmount,
@@ -91,6 +91,12 @@ function project(ctx: Ctx): ProjectRec {
   return p;
 }
 
+function commentRec(ctx: Ctx): CommentRec {
+  const c = ctx.store.comments.get(idParam(ctx, 'cid', NO_COMMENT));
+  if (!c) throw errors.notFound(NO_COMMENT);
+  return c;
+}
+
 function newestFirst(a: { start: number; id: number }, b: { start: number; id: number }) {
   return b.start - a.start || b.id - a.id;
 }
@@ -164,11 +170,7 @@ function favoriteDialogues(ctx: Ctx) {
   if (flag(ctx, 'active')) list = list.filter((d) => isOpen(ctx.view, d));
   if (flag(ctx, 'inactive')) list = list.filter((d) => !isOpen(ctx.view, d));
   list.sort(newestFirst);
-  return paginate(
-    pageRequest(ctx),
-    list.map((d) => dialogueOut(ctx.view, d)),
-    { carryToken: false },
-  );
+  return paginate(pageRequest(ctx), list, { carryToken: false }, (d) => dialogueOut(ctx.view, d));
 }
 
 function allDialogues(ctx: Ctx) {
@@ -181,11 +183,7 @@ function allDialogues(ctx: Ctx) {
   }
   list.sort(newestFirst);
   // The app follows these links unchanged (and later adds only a page size), so they carry the token.
-  return paginate(
-    pageRequest(ctx),
-    list.map((d) => dialogueOut(ctx.view, d)),
-    { carryToken: true },
-  );
+  return paginate(pageRequest(ctx), list, { carryToken: true }, (d) => dialogueOut(ctx.view, d));
 }
 
 function closedFor(d: DialogueRec, ctx: Ctx, what: string) {
@@ -232,28 +230,23 @@ function comment(ctx: Ctx) {
 }
 
 function sortedComments(ctx: Ctx, d: DialogueRec) {
-  return ctx.store
-    .commentsOf(d.id)
-    .sort((a, b) => b.created - a.created || b.id - a.id)
-    .map((c) => commentOut(ctx.view, c));
+  return ctx.store.commentsOf(d.id).sort((a, b) => b.created - a.created || b.id - a.id);
 }
 
 function comments(ctx: Ctx) {
   // The app asks these links exactly as given, so they carry the token and the page size.
-  return paginate(pageRequest(ctx), sortedComments(ctx, dialogue(ctx)), { carryToken: true });
+  return paginate(pageRequest(ctx), sortedComments(ctx, dialogue(ctx)), { carryToken: true }, (c) => commentOut(ctx.view, c));
 }
 
 function oneComment(ctx: Ctx) {
-  const c = ctx.store.comments.get(idParam(ctx, 'cid', NO_COMMENT));
-  if (!c) throw errors.notFound(NO_COMMENT);
+  const c = commentRec(ctx);
   return paginate(pageRequest(ctx), [commentOut(ctx.view, c)], { carryToken: true });
 }
 
 function upvote(ctx: Ctx) {
   const user = me(ctx);
   // The app puts the comment's id where other paths carry a dialogue's.
-  const c = ctx.store.comments.get(idParam(ctx, 'cid', NO_COMMENT));
-  if (!c) throw errors.notFound(NO_COMMENT);
+  const c = commentRec(ctx);
   closedFor(ctx.store.dialogues.get(c.dialogue_id)!, ctx, 'steunen');
   if (c.likedBy.has(user.id)) c.likedBy.delete(user.id);
   else c.likedBy.add(user.id);
@@ -274,8 +267,9 @@ function activeProjects(ctx: Ctx) {
   // The app sends token and filters again behind each link; the link carries only the page.
   return paginate(
     pageRequest(ctx),
-    list.map((p) => projectOut(ctx.view, p)),
+    list,
     { carryToken: false, drop: ['participated', 'stats', 'color', 'type'] },
+    (p) => projectOut(ctx.view, p),
   );
 }
 

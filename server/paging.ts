@@ -30,13 +30,15 @@ function positiveInt(text: string | null, fallback: number, max = Number.MAX_SAF
   return n >= 1 ? Math.min(n, max) : fallback;
 }
 
-export function paginate<T>(req: PageRequest, items: T[], rule: LinkRule) {
+/** One page of `items`; `out` turns only the page's own items into their answer shape. */
+export function paginate<T, U = T>(req: PageRequest, items: T[], rule: LinkRule, out?: (item: T) => U) {
   const perPage = positiveInt(firstParam(req.params, 'perpage'), DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
   const page = positiveInt(firstParam(req.params, 'page'), 1);
   const total = items.length;
   const lastPage = Math.max(1, Math.ceil(total / perPage));
   const start = (page - 1) * perPage;
-  const data = items.slice(start, start + perPage);
+  const slice = items.slice(start, start + perPage);
+  const data = out ? slice.map(out) : (slice as unknown as U[]);
   const link = (n: number) => pageLink(req, rule, perPage, n);
   return {
     data,

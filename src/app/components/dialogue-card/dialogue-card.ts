@@ -7,7 +7,7 @@ import { DOWNLOAD_PAGE_URL, SHARE_MESSAGE, SHARE_SUBJECT } from '../../shared/sh
 import { DialogueOptionsComponent } from '../dialogue-options/dialogue-options';
 import { DialogueTimeComponent } from '../dialogue-time/dialogue-time';
 import { FavoriteProjectComponent } from '../favorite-project/favorite-project';
-import { cssPicture, iconClass } from './safe-values';
+import { categoryIconClass as iconClass, cssPicture } from '../../shared/style-values';
 
 /** The number behind "Aantal reacties: ": explanations for an open question, votes otherwise. */
 export function reactionCount(dialogue: Dialogue | null | undefined): number | undefined {

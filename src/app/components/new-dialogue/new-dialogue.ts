@@ -4,7 +4,8 @@ import { openDialogueOnItsTab, openProfileOnStack } from './timeline-card';
 import { Dialogue } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { toTime } from '../date-bar/dates';
-import { iconClass, webAddress } from '../dialogue-card/safe-values';
+import { categoryIconClass as iconClass } from '../../shared/style-values';
+import { webAddress } from '../../shared/web-link';
 
 /** The card of one dialogue in a dated list: in the timeline it announces a new dialogue. */
 @Component({

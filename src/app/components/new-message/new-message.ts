@@ -4,7 +4,7 @@ import { openDialogueOnItsTab, openProfileOnStack } from '../new-dialogue/timeli
 import { Dialogue, Message } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { toTime } from '../date-bar/dates';
-import { iconClass } from '../dialogue-card/safe-values';
+import { categoryIconClass as iconClass } from '../../shared/style-values';
 
 /** A message posted in a project, possibly about one of its dialogues. */
 @Component({

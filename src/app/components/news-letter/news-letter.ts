@@ -4,7 +4,7 @@ import { openProfileOnStack } from '../new-dialogue/timeline-card';
 import { Newsletter } from '../../models/records';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { toTime } from '../date-bar/dates';
-import { webAddress } from '../dialogue-card/safe-values';
+import { webAddress } from '../../shared/web-link';
 
 /** A project's newsletter with its picture and attached documents. */
 @Component({

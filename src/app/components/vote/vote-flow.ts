@@ -109,6 +109,18 @@ export class VoteFlow {
     return earlierText(this.previousVote()) !== null;
   }
 
+  /** The heading over the text box; an open question with an earlier answer but no text has none. */
+  heading(): string | null {
+    const known = this.previousVote() !== undefined;
+    if (this.kind !== 'open') {
+      return known
+        ? 'Dit is de toelichting die je de laatste keer hebt ingevuld. Wil je deze aanpassen?'
+        : 'Bedankt voor het uitbrengen van je stem. Wil je een toelichting geven?';
+    }
+    if (!known) return 'Geef hieronder jouw mening';
+    return this.hasEarlierText() ? 'Dit is wat je de laatste keer hebt ingevuld. Wil je dit aanpassen?' : null;
+  }
+
   setValue(report: SelectionReport): void {
     this.selected.set(true);
     this.value.set(report?.value ?? null);
@@ -181,24 +193,52 @@ export class VoteFlow {
   }
 
   /** "Are you sure?" before an explanation with likes is replaced. */
-  async openCommentPopover(popovers: PopoverController, onSure: () => void): Promise<HTMLIonPopoverElement> {
-    let handle: HTMLIonPopoverElement | undefined;
-    handle = await openGenericPopover(popovers, {
-      items: [{ icon: 'tk-icon-speech-bubble', text: 'Weet je zeker dat je je reactie wilt aanpassen? Alle likes gaan dan verloren.' }],
-      buttons: [
-        {
-          icon: '',
-          text: 'ik weet het zeker',
-          class: 'tk-button-darkgrey',
-          onClick: () => {
-            onSure();
-            void handle?.dismiss();
-          },
-        },
-        { icon: '', text: 'annuleer', class: 'tk-button-darkgrey-clear', onClick: () => void handle?.dismiss() },
-      ],
-      options: { header: false, largeIcons: true },
-    });
-    return handle;
+  openCommentPopover(popovers: PopoverController, onSure: () => void): Promise<HTMLIonPopoverElement> {
+    return openChoicePopover(
+      popovers,
+      { icon: 'tk-icon-speech-bubble', text: 'Weet je zeker dat je je reactie wilt aanpassen? Alle likes gaan dan verloren.' },
+      { icon: '', text: 'ik weet het zeker', onClick: onSure },
+      'annuleer',
+    );
   }
+
+  /** The offer to share an invitation, after a saved explanation. */
+  openSharePopup(popovers: PopoverController, onShare: () => void): Promise<HTMLIonPopoverElement> {
+    return openChoicePopover(
+      popovers,
+      { icon: 'tk-icon-thumbs-up', text: 'Super! Je reactie is geplaatst! Wil je nu je reactie delen?' },
+      { icon: 'tk-icon-share', text: 'delen', onClick: onShare },
+      'nee, bedankt',
+    );
+  }
+}
+
+/**
+ * One message with a dark "yes" button that acts and then closes, and a clear button that only
+ * closes: the generic popover leaves closing to its caller.
+ */
+async function openChoicePopover(
+  popovers: PopoverController,
+  item: { icon: string; text: string },
+  yes: { icon: string; text: string; onClick: () => void },
+  noText: string,
+): Promise<HTMLIonPopoverElement> {
+  let handle: HTMLIonPopoverElement | undefined;
+  handle = await openGenericPopover(popovers, {
+    items: [item],
+    buttons: [
+      {
+        icon: yes.icon,
+        text: yes.text,
+        class: 'tk-button-darkgrey',
+        onClick: () => {
+          yes.onClick();
+          void handle?.dismiss();
+        },
+      },
+      { icon: '', text: noText, class: 'tk-button-darkgrey-clear', onClick: () => void handle?.dismiss() },
+    ],
+    options: { header: false, largeIcons: true },
+  });
+  return handle;
 }

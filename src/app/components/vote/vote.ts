@@ -1,8 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonIcon, IonItem, IonNav, IonTextarea, NavParams, PopoverController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { alert } from 'ionicons/icons';
-import { openGenericPopover } from '../generic-popover/open-popover';
+import { IonButton, IonNav, NavParams, PopoverController } from '@ionic/angular';
 import { VoteClosedQuestionComponent } from '../vote-closed-question/vote-closed-question';
 import { VoteMultipleQuestionComponent } from '../vote-multiple-question/vote-multiple-question';
 import { CommentProvider } from '../../providers/comment/comment';
@@ -10,6 +7,7 @@ import { TimeProvider } from '../../providers/time/time';
 import { VoteProvider } from '../../providers/vote/vote';
 import { ShareSheet } from '../../platform/share';
 import { DateTimeText, Dialogue } from '../../models/records';
+import { ExplanationBoxComponent } from './explanation-box/explanation-box';
 import { SelectionReport, VoteFlow } from './vote-flow';
 
 /**
@@ -20,7 +18,7 @@ import { SelectionReport, VoteFlow } from './vote-flow';
   selector: 'vote',
   templateUrl: 'vote.html',
   styleUrl: 'vote.scss',
-  imports: [IonButton, IonIcon, IonItem, IonTextarea, VoteClosedQuestionComponent, VoteMultipleQuestionComponent],
+  imports: [IonButton, ExplanationBoxComponent, VoteClosedQuestionComponent, VoteMultipleQuestionComponent],
 })
 export class VoteComponent implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
@@ -40,7 +38,6 @@ export class VoteComponent implements OnInit {
   readonly errorMessage = this.flow.errorMessage;
 
   constructor() {
-    addIcons({ alert });
     const voted = this.navParams?.get('voted');
     this.flow.voted.set(voted !== undefined && voted !== null && voted !== false && voted !== 0 && voted !== '');
     console.log('De vote pagina');
@@ -103,25 +100,8 @@ export class VoteComponent implements OnInit {
     return this.flow.openCommentPopover(this.popovers, () => this.confirm(true));
   }
 
-  async openSharePopup(): Promise<HTMLIonPopoverElement> {
-    let handle: HTMLIonPopoverElement | undefined;
-    handle = await openGenericPopover(this.popovers, {
-      items: [{ icon: 'tk-icon-thumbs-up', text: 'Super! Je reactie is geplaatst! Wil je nu je reactie delen?' }],
-      buttons: [
-        {
-          icon: 'tk-icon-share',
-          text: 'delen',
-          class: 'tk-button-darkgrey',
-          onClick: () => {
-            void this.share();
-            void handle?.dismiss();
-          },
-        },
-        { icon: '', text: 'nee, bedankt', class: 'tk-button-darkgrey-clear', onClick: () => void handle?.dismiss() },
-      ],
-      options: { header: false, largeIcons: true },
-    });
-    return handle;
+  openSharePopup(): Promise<HTMLIonPopoverElement> {
+    return this.flow.openSharePopup(this.popovers, () => void this.share());
   }
 
   share(): Promise<void> {

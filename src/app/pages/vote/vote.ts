@@ -5,17 +5,12 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
-  IonItem,
   IonNav,
-  IonTextarea,
   IonToolbar,
   Platform,
   PopoverController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { alert } from 'ionicons/icons';
-import { openGenericPopover } from '../../components/generic-popover/open-popover';
+import { ExplanationBoxComponent } from '../../components/vote/explanation-box/explanation-box';
 import { VoteClosedQuestionComponent } from '../../components/vote-closed-question/vote-closed-question';
 import { VoteMultipleQuestionComponent } from '../../components/vote-multiple-question/vote-multiple-question';
 import { SelectionReport, VoteFlow } from '../../components/vote/vote-flow';
@@ -48,10 +43,8 @@ export const THANKS_IMAGES = [
     IonContent,
     IonFooter,
     IonHeader,
-    IonIcon,
-    IonItem,
-    IonTextarea,
     IonToolbar,
+    ExplanationBoxComponent,
     VoteClosedQuestionComponent,
     VoteMultipleQuestionComponent,
   ],
@@ -83,10 +76,6 @@ export class VotePage implements OnInit {
   readonly thanksImage = `assets/images/thanks/${this.images[this.randomKey()]}`;
   // Bumped when the record's `vote` flag is written, so the title follows it.
   private readonly flagChanged = signal(0);
-
-  constructor() {
-    addIcons({ alert });
-  }
 
   get kind() {
     return this.flow.kind;
@@ -169,25 +158,8 @@ export class VotePage implements OnInit {
     void this.close();
   }
 
-  async openSharePopup(): Promise<HTMLIonPopoverElement> {
-    let handle: HTMLIonPopoverElement | undefined;
-    handle = await openGenericPopover(this.popovers, {
-      items: [{ icon: 'tk-icon-thumbs-up', text: 'Super! Je reactie is geplaatst! Wil je nu je reactie delen?' }],
-      buttons: [
-        {
-          icon: 'tk-icon-share',
-          text: 'delen',
-          class: 'tk-button-darkgrey',
-          onClick: () => {
-            void this.share();
-            void handle?.dismiss();
-          },
-        },
-        { icon: '', text: 'nee, bedankt', class: 'tk-button-darkgrey-clear', onClick: () => void handle?.dismiss() },
-      ],
-      options: { header: false, largeIcons: true },
-    });
-    return handle;
+  openSharePopup(): Promise<HTMLIonPopoverElement> {
+    return this.flow.openSharePopup(this.popovers, () => void this.share());
   }
 
   async share(): Promise<void> {

@@ -80,3 +80,13 @@ export function failureText(err: unknown): string {
   const human = (err as { human?: unknown } | null)?.human;
   return typeof human === 'string' ? human : '(geen melding)';
 }
+
+/** Waits for the request; a failure is logged as "<what> mislukt:" with its `human` text only, then passed on. */
+export async function logFailure<T>(what: string, request: Promise<T>): Promise<T> {
+  try {
+    return await request;
+  } catch (err) {
+    console.error(`${what} mislukt:`, failureText(err));
+    throw err;
+  }
+}

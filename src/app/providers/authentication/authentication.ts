@@ -135,13 +135,25 @@ export class Authentication {
 
   private async requestLogin(path: string, body: RegisterRequest | LoginRequest): Promise<LoginResult> {
     const answer = await this.api.post<LoginResult>(this.config.getApiUrl(path, true, false), body);
-    if (!answer || !isUser(answer.user)) {
-      // A "success" without a user signs nobody in.
-      throw (answer && typeof answer === 'object' ? { human: (answer as ErrorBody).human } : {}) as ErrorBody;
-    }
-    this.setCurrentUser(answer.user, typeof answer.token === 'string' ? answer.token : '');
+    this.setCurrentUser(loginUser(answer), loginToken(answer));
     return answer;
   }
+}
+
+/**
+ * The user of a login answer (login, registration, profile save). A "success" without a user signs
+ * nobody in: it rejects with the answer's `human` text only.
+ */
+export function loginUser(answer: LoginResult | null | undefined): User {
+  if (!answer || !isUser(answer.user)) {
+    throw (answer && typeof answer === 'object' ? { human: (answer as ErrorBody).human } : {}) as ErrorBody;
+  }
+  return answer.user;
+}
+
+/** The token of a login answer; the empty text when it has none. */
+export function loginToken(answer: LoginResult): string {
+  return typeof answer.token === 'string' ? answer.token : '';
 }
 
 function isUser(value: unknown): value is User {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Category, Id, PushCategory } from '../../models/records';
 import { ApiClient } from '../api/api-client';
-import { failureText, seg, userSeg } from '../api/paging';
+import { logFailure, seg, userSeg } from '../api/paging';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 
@@ -13,37 +13,28 @@ export class CategoryProvider {
   private readonly auth = inject(Authentication);
 
   async getCategories(): Promise<Category[]> {
-    const list = await this.logged('categorieën', this.api.get<Category[]>(this.userUrl('categories')));
+    const list = await logFailure('categorieën', this.api.get<Category[]>(this.userUrl('categories')));
     console.log('categorieën geladen:', Array.isArray(list) ? list.length : 0);
     return list;
   }
 
   async getPushCategories(): Promise<PushCategory[]> {
-    const list = await this.logged('pushcategorieën', this.api.get<PushCategory[]>(this.userUrl('pushcategories')));
+    const list = await logFailure('pushcategorieën', this.api.get<PushCategory[]>(this.userUrl('pushcategories')));
     console.log('pushcategorieën geladen:', Array.isArray(list) ? list.length : 0);
     return list;
   }
 
   /** Switches the category's pushes off. */
   async blockPushCategory(categoryId: Id): Promise<unknown> {
-    return this.logged('blokkeren', this.api.post(this.userUrl(`pushcategories/${seg(categoryId)}/block`)));
+    return logFailure('blokkeren', this.api.post(this.userUrl(`pushcategories/${seg(categoryId)}/block`)));
   }
 
   /** Switches the category's pushes on again. */
   async unblockPushCategory(categoryId: Id): Promise<unknown> {
-    return this.logged('deblokkeren', this.api.delete(this.userUrl(`pushcategories/${seg(categoryId)}/block`)));
+    return logFailure('deblokkeren', this.api.delete(this.userUrl(`pushcategories/${seg(categoryId)}/block`)));
   }
 
   private userUrl(rest: string): string {
     return this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/${rest}`);
-  }
-
-  private async logged<T>(what: string, request: Promise<T>): Promise<T> {
-    try {
-      return await request;
-    } catch (err) {
-      console.error(`${what} mislukt:`, failureText(err));
-      throw err;
-    }
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PasswordResetRequest } from '../../models/records';
 import { ApiClient } from '../api/api-client';
-import { failureText } from '../api/paging';
+import { logFailure } from '../api/paging';
 import { ConfigProvider } from '../config/config';
 
 /** The password-reset request; sent without a token. */
@@ -11,11 +11,6 @@ export class PasswordProvider {
   private readonly config = inject(ConfigProvider);
 
   async request(request: PasswordResetRequest): Promise<unknown> {
-    try {
-      return await this.api.post(this.config.getApiUrl('users/resetpassword', true, false), request);
-    } catch (err) {
-      console.error('wachtwoord-aanvraag mislukt:', failureText(err));
-      throw err;
-    }
+    return logFailure('wachtwoord-aanvraag', this.api.post(this.config.getApiUrl('users/resetpassword', true, false), request));
   }
 }

@@ -3,8 +3,8 @@ import { Platform } from '@ionic/angular/platform';
 import { FavoriteCodeResult, Id, Image, LoginResult, ProfileUpdateRequest, Role, User } from '../../models/records';
 import { Events } from '../../platform/events';
 import { ApiClient } from '../api/api-client';
-import { failureText, notSent, seg, userSeg } from '../api/paging';
-import { Authentication } from '../authentication/authentication';
+import { logFailure, notSent, seg, userSeg } from '../api/paging';
+import { Authentication, loginToken, loginUser } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 
 /** The signed-in user's own data (avatar, profile, project codes, roles) and other users' public records. */
@@ -30,13 +30,7 @@ export class UserProvider {
       console.error('avatar: foto kon niet gelezen worden');
       throw notSent();
     }
-    let image: Image;
-    try {
-      image = await this.api.upload<Image>(url, 'avatar', file, 'avatar.jpg');
-    } catch (err) {
-      console.error('avatar upload mislukt:', failureText(err));
-      throw err;
-    }
+    const image = await logFailure('avatar upload', this.api.upload<Image>(url, 'avatar', file, 'avatar.jpg'));
     if (!image || typeof image !== 'object' || Array.isArray(image)) {
       console.error('avatar upload: onleesbaar antwoord');
       throw notSent();
@@ -49,12 +43,7 @@ export class UserProvider {
   async updateProfile(request: ProfileUpdateRequest): Promise<LoginResult> {
     const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}`);
     const answer = await this.api.post<LoginResult>(url, request);
-    const user = answer?.user;
-    if (!user || typeof user !== 'object' || user.id === undefined || user.id === null) {
-      // A "success" without a user would sign nobody in.
-      throw { human: (answer as { human?: string } | null)?.human } as Record<string, unknown>;
-    }
-    this.auth.setCurrentUser(user, typeof answer.token === 'string' ? answer.token : '');
+    this.auth.setCurrentUser(loginUser(answer), loginToken(answer));
     return answer;
   }
 

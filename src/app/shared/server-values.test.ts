@@ -1,4 +1,5 @@
-import { cssPicture, iconClass, webAddress } from './safe-values';
+import { categoryIconClass as iconClass, cssPicture } from './style-values';
+import { webAddress } from './web-link';
 
 describe('server values in addresses, styles and classes', () => {
   it.each([

@@ -1,0 +1,43 @@
+import { Component, input, output } from '@angular/core';
+import { IonIcon, IonItem, IonTextarea } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alert } from 'ionicons/icons';
+import { VoteType } from '../../../models/records';
+import { remainingText, textLimit } from '../vote-flow';
+
+/**
+ * The text box of the vote panel and the vote page, with its heading, counter and error line: an
+ * explanation of a vote, or the answer to an open question. The host keeps the text.
+ */
+@Component({
+  selector: 'explanation-box',
+  templateUrl: 'explanation-box.html',
+  styleUrl: 'explanation-box.scss',
+  imports: [IonIcon, IonItem, IonTextarea],
+})
+export class ExplanationBoxComponent {
+  readonly kind = input<VoteType>('closed');
+  readonly text = input('');
+  readonly heading = input<string | null>(null);
+  readonly error = input<string | null>(null);
+  /** The panel keeps its text closer to the border than the page does. */
+  readonly narrow = input(false);
+  /** Every change of the box, as the text box reports it. */
+  readonly textChanged = output<string | null | undefined>();
+
+  constructor() {
+    addIcons({ alert });
+  }
+
+  open(): boolean {
+    return this.kind() === 'open';
+  }
+
+  limit(): number {
+    return textLimit(this.kind());
+  }
+
+  remaining(): string {
+    return remainingText(this.text(), this.kind());
+  }
+}
