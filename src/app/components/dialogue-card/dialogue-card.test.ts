@@ -22,7 +22,7 @@ describe('reactionCount', () => {
 describe('DialogueCardComponent', () => {
   function setup(dialogue: Dialogue) {
     const nav = { push: vi.fn().mockResolvedValue(true) };
-    const share = { share: vi.fn() };
+    const share = { share: vi.fn(), shareInvitation: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: IonNav, useValue: nav },
@@ -83,6 +83,7 @@ describe('DialogueCardComponent', () => {
     (host.querySelector('.share-button') as HTMLElement).click();
     await new Promise((r) => setTimeout(r, 0));
     expect(share.share).not.toHaveBeenCalled();
+    expect(share.shareInvitation).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalled();
   });
 });

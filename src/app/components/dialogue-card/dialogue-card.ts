@@ -1,9 +1,8 @@
 import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
-import { IonButton, IonCard, IonNav, Platform } from '@ionic/angular';
+import { IonButton, IonCard, IonNav } from '@ionic/angular';
 import { Dialogue } from '../../models/records';
 import { onDevice } from '../../platform/device';
 import { ShareSheet } from '../../platform/share';
-import { DOWNLOAD_PAGE_URL, SHARE_MESSAGE, SHARE_SUBJECT } from '../../shared/share-invitation';
 import { DialogueOptionsComponent } from '../dialogue-options/dialogue-options';
 import { DialogueTimeComponent } from '../dialogue-time/dialogue-time';
 import { FavoriteProjectComponent } from '../favorite-project/favorite-project';
@@ -24,7 +23,6 @@ export function reactionCount(dialogue: Dialogue | null | undefined): number | u
 })
 export class DialogueCardComponent {
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly platform = inject(Platform);
   private readonly shareSheet = inject(ShareSheet);
 
   readonly dialogue = input<Dialogue | null | undefined>(undefined);
@@ -51,7 +49,6 @@ export class DialogueCardComponent {
       console.log('Delen kan alleen in de app');
       return;
     }
-    await this.platform.ready();
-    await this.shareSheet.share(SHARE_MESSAGE, SHARE_SUBJECT, DOWNLOAD_PAGE_URL);
+    await this.shareSheet.shareInvitation();
   }
 }

@@ -12,7 +12,6 @@ import {
   IonToolbar,
   LoadingController,
   ModalController,
-  Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
@@ -21,13 +20,11 @@ import { DialogueStatsComponent } from '../../components/dialogue-stats/dialogue
 import { InformatieComponent } from '../../components/informatie/informatie';
 import { VoteComponent } from '../../components/vote/vote';
 import type { Dialogue } from '../../models/records';
-import { onDevice } from '../../platform/device';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { ShareSheet } from '../../platform/share';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { totalAmount, writeClosedShares } from '../../shared/closed-shares';
 import { isExpired } from '../../shared/deadline';
-import { DOWNLOAD_PAGE_URL, SHARE_MESSAGE, SHARE_SUBJECT } from '../../shared/share-invitation';
 import { categoryIconClass, cssUrl } from '../../shared/style-values';
 
 export type DetailTab = 'informatie' | 'vote' | 'comment' | 'dialogue-stats';
@@ -80,7 +77,6 @@ export class DialogueDetailsPage implements OnInit {
   private readonly dialogueProvider = inject(DialogueProvider);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly modals = inject(ModalController);
-  private readonly platform = inject(Platform);
   private readonly shareSheet = inject(ShareSheet);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly nav = inject(IonNav, { optional: true });
@@ -158,12 +154,7 @@ export class DialogueDetailsPage implements OnInit {
 
   async share(event?: Event): Promise<void> {
     event?.stopPropagation();
-    if (!onDevice()) {
-      console.log('delen kan alleen op een telefoon');
-      return;
-    }
-    await this.platform.ready();
-    await this.shareSheet.share(SHARE_MESSAGE, SHARE_SUBJECT, DOWNLOAD_PAGE_URL);
+    await this.shareSheet.shareInvitation();
   }
 
   checkExpired(date: unknown): boolean {
