@@ -6,6 +6,7 @@ import { UpvoteProvider } from '../../providers/upvote/upvote';
 import { Comment, Dialogue, Id, isSet } from '../../models/records';
 import { optionLetterOf } from '../../shared/option-letters';
 import { cssUrl } from '../../shared/style-values';
+import { humanText } from '../../shared/human-text';
 
 /** Likes on the record itself: the list that holds it keeps them until it reloads. */
 export function applyLikeToggle(comment: Comment): void {
@@ -89,8 +90,7 @@ export class CommentComponent implements OnInit {
       this.likeChanged.update((n) => n + 1);
     } catch (err) {
       // The like stays as it was: the server did not change it either.
-      const human = (err as { human?: unknown } | null)?.human;
-      this.errorMessage.set(typeof human === 'string' ? human : null);
+      this.errorMessage.set(humanText(err));
     }
   }
 }

@@ -4,6 +4,7 @@ import { Comment, Dialogue, MyVote } from '../../models/records';
 import { Events } from '../../platform/events';
 import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
+import { humanText } from '../../shared/human-text';
 
 /** The bits of Ionic's refresher and infinite scroll that the list drives. */
 export interface CompletableControl {
@@ -13,10 +14,6 @@ export interface CompletableControl {
 
 export const COMMENTS_UPDATED = 'myCommentUpdated';
 
-function human(err: unknown): string | null {
-  const text = (err as { human?: unknown } | null)?.human;
-  return typeof text === 'string' ? text : null;
-}
 
 /**
  * One list of opinions with the user's own answer. Each list keeps its own entries and next
@@ -67,7 +64,7 @@ export class CommentList {
         this.scrollDataLink = page?.next_page_url ?? null;
       }
     } catch (err) {
-      this.errorMessage = human(err);
+      this.errorMessage = humanText(err);
     } finally {
       if (refresher) refresher.complete();
       else await this.dismissLoader(overlay);
@@ -86,7 +83,7 @@ export class CommentList {
       }
       this.myVote.set(answer ?? undefined);
     } catch (err) {
-      console.log('eigen reactie kon niet opgehaald worden', human(err) ?? '');
+      console.log('eigen reactie kon niet opgehaald worden', humanText(err) ?? '');
     }
   }
 
@@ -108,7 +105,7 @@ export class CommentList {
         this.scrollDataLink = page?.next_page_url ?? null;
       }
     } catch (err) {
-      this.errorMessage = human(err);
+      this.errorMessage = humanText(err);
     } finally {
       control.complete();
     }

@@ -4,6 +4,7 @@ import { openGenericPopover } from '../generic-popover/open-popover';
 import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue, Id, MyVote, VoteRequest, VoteType } from '../../models/records';
+import { humanText } from '../../shared/human-text';
 
 /** What a question component reports on its `selected` output. */
 export interface SelectionReport {
@@ -59,10 +60,6 @@ export function voteBody(kind: VoteType, value: Id | null): VoteRequest {
   return kind === 'multiple' ? { dialogueOption_id: value as Id } : { value_int: value as number };
 }
 
-function human(err: unknown): string | null {
-  const text = (err as { human?: unknown } | null)?.human;
-  return typeof text === 'string' ? text : null;
-}
 
 /**
  * The state and steps that the vote panel and the vote page share: the pick, the text with its
@@ -152,7 +149,7 @@ export class VoteFlow {
       if (answer && (answer.comment || answer.vote)) this.setValue({ value: null, previousVote: answer });
       else this.setValue({ value: null });
     } catch (err) {
-      console.log('eerdere reactie kon niet opgehaald worden', human(err) ?? '');
+      console.log('eerdere reactie kon niet opgehaald worden', humanText(err) ?? '');
     }
   }
 
@@ -168,8 +165,8 @@ export class VoteFlow {
       this.errorMessage.set(null);
       return true;
     } catch (err) {
-      console.log('stem niet opgeslagen', human(err) ?? '');
-      this.errorMessage.set(human(err));
+      console.log('stem niet opgeslagen', humanText(err) ?? '');
+      this.errorMessage.set(humanText(err));
       return false;
     }
   }
@@ -186,8 +183,8 @@ export class VoteFlow {
       await this.comments.comment({ text }, this.dialogue.id);
       return true;
     } catch (err) {
-      console.log('toelichting niet opgeslagen', human(err) ?? '');
-      this.errorMessage.set(human(err));
+      console.log('toelichting niet opgeslagen', humanText(err) ?? '');
+      this.errorMessage.set(humanText(err));
       return false;
     }
   }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav, LoadingController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Authentication } from '../../providers/authentication/authentication';
-import { humanText } from './human-text';
+import { humanText } from '../../shared/human-text';
 import { LoginPage } from './login';
 
 describe('LoginPage', () => {

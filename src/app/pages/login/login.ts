@@ -15,7 +15,7 @@ import {
 import { environment } from '../../../environments/environment';
 import { LoginRequest } from '../../models/records';
 import { Authentication } from '../../providers/authentication/authentication';
-import { humanText } from './human-text';
+import { humanText } from '../../shared/human-text';
 
 /** Signs a registered user in with e-mail address and password. */
 @Component({

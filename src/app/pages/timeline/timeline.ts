@@ -25,12 +25,12 @@ import { NewsLetterComponent } from '../../components/news-letter/news-letter';
 import { Dialogue, TimelineItem } from '../../models/records';
 import { Events } from '../../platform/events';
 import { TimelineProvider } from '../../providers/timeline/timeline';
+import { humanText } from '../../shared/human-text';
 
 type Control = { complete(): void | Promise<void> } | null | undefined;
 
 function humanOf(err: unknown): string {
-  const human = (err as { human?: unknown } | null)?.human;
-  return typeof human === 'string' ? human : '';
+  return humanText(err) ?? '';
 }
 
 /** The signed-in user's timeline: new dialogues, messages and newsletters under day headers. */

@@ -16,7 +16,7 @@ import {
 import { environment } from '../../../environments/environment';
 import { RegisterRequest } from '../../models/records';
 import { Authentication } from '../../providers/authentication/authentication';
-import { humanText } from '../login/human-text';
+import { humanText } from '../../shared/human-text';
 import { FieldMark, MIN_PASSWORD_LENGTH, checkAccount, emailregex, merge_options } from './account-checks';
 
 /** Two slides moved only by the page's own buttons (swiping stays locked). */
