@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 
+/** The tab "mijn dialogen": every opener shows a dialogue there. */
+export const DIALOGUE_TAB = 2;
+
 /** What the tab shell offers; the shell registers itself while it is shown. */
 export interface TabShell {
   /** Selects the tab at this index (0 = "tijdlijn" ... 3 = "menu"). */

@@ -12,14 +12,11 @@ import { IonNav, ModalController, Platform } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import type { AttachedFile, Dialogue } from '../../models/records';
 import { InAppBrowser } from '../../platform/in-app-browser';
-import { TabNavigation } from '../../platform/tab-navigation';
+import { DIALOGUE_TAB, TabNavigation } from '../../platform/tab-navigation';
 import { isExpired } from '../../shared/deadline';
 import { isWebLink } from '../../shared/web-link';
 import { VoteClosedQuestionComponent } from '../vote-closed-question/vote-closed-question';
 import { VoteMultipleQuestionComponent } from '../vote-multiple-question/vote-multiple-question';
-
-/** The tab whose stack gets the fresh detail page after voting from the information tab. */
-const DIALOGUE_TAB = 2;
 
 /**
  * One titled block of the information tab that opens and closes with a tap on its title: HTML

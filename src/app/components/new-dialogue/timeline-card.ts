@@ -1,9 +1,6 @@
 import type { IonNav } from '@ionic/angular';
 import type { Dialogue, Id } from '../../models/records';
-import type { TabNavigation } from '../../platform/tab-navigation';
-
-/** The tab "mijn dialogen": a card's dialogue opens there, on top of whatever that tab shows. */
-const DIALOGUE_TAB = 2;
+import { DIALOGUE_TAB, type TabNavigation } from '../../platform/tab-navigation';
 
 /** What the timeline cards share: the dialogue on its own tab, a profile on the card's own stack. */
 export async function openDialogueOnItsTab(tabs: TabNavigation, dialogue: Dialogue | null | undefined): Promise<void> {
