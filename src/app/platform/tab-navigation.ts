@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 
+/** The tab "vraagstukken": every opener shows a project there. */
+export const PROJECT_TAB = 1;
+
 /** The tab "mijn dialogen": every opener shows a dialogue there. */
 export const DIALOGUE_TAB = 2;
 

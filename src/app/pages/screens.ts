@@ -1,0 +1,79 @@
+import type { Type } from '@angular/core';
+// Types only: this file is on the first screen's path, and the Ionic barrel must stay out of it.
+import type { IonNav, ModalController } from '@ionic/angular';
+import type { Dialogue, Id, Project } from '../models/records';
+import { DIALOGUE_TAB, PROJECT_TAB, type TabNavigation } from '../platform/tab-navigation';
+
+type Loader = () => Promise<Type<unknown>>;
+
+/**
+ * Every screen of the app by name, each loaded on first use: the router-less counterpart of a route
+ * table. Pages never import each other; they open one another through the openers below.
+ */
+export const SCREENS = {
+  landing: async () => (await import('./landing/landing')).LandingPage,
+  home: async () => (await import('./home/home')).HomePage,
+  login: async () => (await import('./login/login')).LoginPage,
+  welcomeWizard: async () => (await import('./welcome-wizard/welcome-wizard')).WelcomeWizardPage,
+  passwordRecovery: async () => (await import('./password-recovery/password-recovery')).PasswordRecoveryPage,
+  passwordConfirm: async () => (await import('./password-confirm/password-confirm')).PasswordConfirmPage,
+  tabs: async () => (await import('./tabs/tabs')).TabsPage,
+  issues: async () => (await import('./issues/issues')).IssuesPage,
+  mine: async () => (await import('./mine/mine')).MinePage,
+  settings: async () => (await import('./settings/settings')).SettingsPage,
+  dialogueDetails: async () => (await import('./dialogue-details/dialogue-details')).DialogueDetailsPage,
+  dialogueComments: async () => (await import('./dialogue-comments/dialogue-comments')).DialogueCommentsPage,
+  vote: async () => (await import('./vote/vote')).VotePage,
+  voteConfirmed: async () => (await import('./vote-confirmed/vote-confirmed')).VoteConfirmedPage,
+  issue: async () => (await import('./issue/issue')).IssuePage,
+  publicProfile: async () => (await import('./public-profile/public-profile')).PublicProfilePage,
+} satisfies Record<string, Loader>;
+
+export type Screen = keyof typeof SCREENS;
+export type NavParams = Record<string, unknown>;
+type NavOptions = Parameters<IonNav['push']>[2];
+
+/** Pushes the screen on this stack; without a stack nothing happens. */
+export async function pushScreen(nav: IonNav | null | undefined, screen: Screen, params?: NavParams, options?: NavOptions): Promise<void> {
+  if (!nav) return;
+  await nav.push((await SCREENS[screen]()) as never, params, options);
+}
+
+/** Makes the screen the only page of this stack. */
+export async function setRootScreen(nav: IonNav | null | undefined, screen: Screen, params?: NavParams): Promise<void> {
+  if (!nav) return;
+  await nav.setRoot((await SCREENS[screen]()) as never, params);
+}
+
+/** Shows the tab at this index and pushes the screen on its own stack. */
+export async function pushScreenOnTab(tabs: TabNavigation, index: number, screen: Screen, params?: NavParams): Promise<void> {
+  tabs.select(index);
+  await tabs.push(index, await SCREENS[screen](), params);
+}
+
+/** Makes the screen the root of the top-level stack (the tab shell goes away). */
+export async function setAppRootScreen(tabs: TabNavigation, screen: Screen, params?: NavParams): Promise<boolean> {
+  return tabs.setAppRoot(await SCREENS[screen](), params);
+}
+
+/** Creates (does not present) the screen as a modal page with these inputs. */
+export async function createScreenModal(modals: ModalController, screen: Screen, props?: NavParams): Promise<HTMLIonModalElement> {
+  return modals.create({ component: await SCREENS[screen](), componentProps: props });
+}
+
+/** A dialogue always opens on "mijn dialogen". */
+export async function openDialogueOnItsTab(tabs: TabNavigation, dialogue: Dialogue | null | undefined): Promise<void> {
+  if (!dialogue) return;
+  await pushScreenOnTab(tabs, DIALOGUE_TAB, 'dialogueDetails', { dialogue });
+}
+
+/** A project always opens on "vraagstukken". */
+export async function openProjectOnItsTab(tabs: TabNavigation, project: Project | null | undefined): Promise<void> {
+  if (!project) return;
+  await pushScreenOnTab(tabs, PROJECT_TAB, 'issue', { project });
+}
+
+/** Another person's profile opens on the stack of the card that names them. */
+export async function openProfileOnStack(nav: IonNav | null | undefined, userId: Id | null | undefined): Promise<void> {
+  await pushScreen(nav, 'publicProfile', { userId });
+}
