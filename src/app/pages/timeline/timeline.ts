@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -10,7 +10,6 @@ import {
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  IonTabs,
   IonTitle,
   IonToolbar,
   LoadingController,
@@ -73,32 +72,17 @@ export class TimelinePage {
   readonly paging = new ListPaging();
   readonly scrollDisabled = this.paging.off;
 
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-
   private readonly onPush = () => void this.getTimelineItems();
 
   constructor() {
     addIcons({ refresh });
     this.events.subscribe('pushReceived', this.onPush);
-    // Ionic's tabs do not enter a tab's page again when the tab is selected again: count that as entering.
-    const tabChanges = inject(IonTabs, { optional: true })?.ionTabsWillChange.subscribe(({ tab }) => this.tabSelected(tab));
-    inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe('pushReceived', this.onPush);
-      tabChanges?.unsubscribe();
-    });
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('pushReceived', this.onPush));
   }
 
   /** Loads when this page has nothing of its own yet, so a new login never sees an old list. */
   ionViewWillEnter(): void {
     if (this.data() === undefined && !this.paging.startingOver) void this.getTimelineItems();
-  }
-
-  private tabSelected(tab: string | undefined): void {
-    const page = this.host.nativeElement;
-    // A page pushed on top of this one is what the tab shows then.
-    if (tab && page.closest('ion-tab')?.getAttribute('tab') === tab && !page.classList.contains('ion-page-hidden')) {
-      this.ionViewWillEnter();
-    }
   }
 
   async getTimelineItems(refresher?: Control): Promise<void> {
