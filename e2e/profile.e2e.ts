@@ -112,6 +112,7 @@ test('a photo from the camera reaches the server as avatar.jpg, without its loca
   await expect(picture).toBeVisible({ timeout: 5000 });
   await expect(profile(page).locator('.avatar-circle.loading')).toHaveCount(0);
   await expect(picture).toHaveAttribute('style', /background-image: url\("http:\/\/127\.0\.0\.1:\d+\/media\/avatars\//);
+  await page.screenshot({ path: '/tmp/profile/profile-avatar.png' });
 
   const uploads = (await requestsLog(request)).filter((r) => r.path === '/api/users/1/avatar');
   expect(uploads).toHaveLength(1);
