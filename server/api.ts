@@ -19,6 +19,7 @@ import {
   time,
   uploadedPicture,
   voteOut,
+  type View,
 } from './views';
 
 // Every path the app calls under /api/. Paths with a user id act for the signed-in user only.
@@ -437,6 +438,24 @@ interface TimelineEntry {
   message: unknown;
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The entries repeated, each round a week earlier and with ids of its own, up to `count` of them. */
+function stretch(sorted: { at: number; item: TimelineEntry }[], count: number, v: View): TimelineEntry[] {
+  const all = sorted.map((x) => x.item);
+  if (!sorted.length || count <= all.length) return all;
+  const oldest = sorted[sorted.length - 1]!.at;
+  const newest = sorted[0]!.at;
+  const span = Math.max(newest - oldest, 0) + 7 * DAY_MS;
+  for (let round = 1; all.length < count; round++) {
+    for (const { at, item } of sorted) {
+      if (all.length >= count) break;
+      all.push({ ...item, id: `${item.id}-${round}`, created_at: time(v, at - round * span) });
+    }
+  }
+  return all;
+}
+
 function timeline(ctx: Ctx) {
   const user = me(ctx);
   const v = ctx.view;
@@ -455,7 +474,7 @@ function timeline(ctx: Ctx) {
     if (!shown(n.project_id, n.visible)) continue;
     add(n.visible, { id: `newsletter-${n.id}`, type: 'newsLetter', dialogue_id: null, message: newsletterOut(v, n) });
   }
-  const all = items.sort((a, b) => b.at - a.at).map((x) => x.item);
+  const all = stretch(items.sort((a, b) => b.at - a.at), ctx.store.longTimeline, v);
   // The app adds only the page size behind these links, so they carry the token.
   const page = paginate(pageRequest(ctx), all, { carryToken: true });
   // The app replaces its dialogue map with each page's, so every page's map also covers the

@@ -255,6 +255,17 @@ export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, errors.methodNotAllowed(['GET']));
       return sendJson(res, 200, store.requests);
     }
+    if (url.pathname === '/__test/long-timeline') {
+      // Stretches every timeline to this many entries until the next reset, for scrolling benchmarks.
+      if (req.method !== 'POST') return sendError(res, errors.methodNotAllowed(['POST']));
+      req.resume();
+      const entries = Number(url.searchParams.get('entries'));
+      if (!Number.isInteger(entries) || entries < 0 || entries > 5000) {
+        return sendError(res, new HttpError(400, 'bad_request', 'Geef een aantal tussen 0 en 5000.'));
+      }
+      store.longTimeline = entries;
+      return sendJson(res, 200, { entries });
+    }
     sendError(res, errors.notFound());
   }
 

@@ -78,6 +78,20 @@ describe('paged lists as the app walks them', () => {
     for (const item of items) if (item.dialogue_id !== null) expect(last.dialogues[String(item.dialogue_id)]).toBeDefined();
   });
 
+  it('a stretched timeline pages through the asked number of distinct, older and older entries until reset', async () => {
+    expect((await api.post('/__test/long-timeline?entries=60')).status).toBe(200);
+    const token = await api.login();
+    const first = (await api.get(`/api/users/1/timeline3pages?token=${token}&perpage=100`)).body;
+    const items = first.timeline.data;
+    expect([first.timeline.total, items.length, new Set(items.map((i: any) => i.id)).size]).toEqual([60, 60, 60]);
+    const times = items.map((i: any) => i.created_at);
+    expect([...times].sort().reverse()).toEqual(times);
+    for (const bad of ['-1', 'veel', '5001']) expect((await api.post(`/__test/long-timeline?entries=${bad}`)).status).toBe(400);
+    await api.post('/__test/reset');
+    const again = (await api.get(`/api/users/1/timeline3pages?token=${await api.login()}&perpage=100`)).body;
+    expect(again.timeline.total).toBeLessThan(60);
+  });
+
   it('one category: first page of 6, then the link unchanged', async () => {
     const token = await api.login();
     const pages = await follow(`/api/users/1/dialogues?category=1&token=${token}&perpage=6`, (link) => link);

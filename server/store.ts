@@ -195,6 +195,8 @@ export class Store {
   /** Login token -> user id. */
   tokens = new Map<string, number>();
   requests: LoggedRequest[] = [];
+  /** Test-only: the timeline is stretched to this many entries (0: as the data has it). */
+  longTimeline = 0;
   private nextIds = { user: 1, comment: 1, avatar: 1 };
 
   constructor(
@@ -293,6 +295,7 @@ export class Store {
     this.avatars = new Map();
     this.tokens = new Map();
     this.requests = [];
+    this.longTimeline = 0;
     this.nextIds = {
       user: Math.max(0, ...this.users.keys()) + 1,
       comment: Math.max(0, ...this.comments.keys()) + 1,

@@ -1,0 +1,302 @@
+// `npm run bench`: how fast the first screen and long lists are, measured against a blank shell of
+// the same packages (bench/shell). A benchmark to read, not a test: it passes or fails nothing.
+//
+//   npm run bench                   builds, then measures
+//   BENCH_SKIP_BUILD=1 npm run bench   measures the builds in dist/ as they are
+//   BENCH_RUNS=7 BENCH_PORT=3311       cold runs per side (default 5), first of the ports it uses
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { startServer } from '../server/app';
+
+const ROOT = join(import.meta.dirname, '..');
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const PORT = Number(process.env['BENCH_PORT'] ?? 3311);
+const CPU_SLOWDOWN = 4;
+// A mid-range phone on a fair mobile connection; no cache, every run is a first visit.
+const NETWORK = { offline: false, latency: 40, downloadThroughput: (10e6 / 8) | 0, uploadThroughput: (10e6 / 8) | 0 };
+const DIST = { app: join(ROOT, 'dist/app/browser'), shell: join(ROOT, 'dist/shell/browser'), e2e: join(ROOT, 'dist/e2e/browser') };
+// The flags the browser tests use (playwright.config.ts).
+const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+function build(): void {
+  const ng = join(ROOT, 'node_modules/.bin/ng');
+  for (const args of [['build'], ['build', 'shell'], ['build', '--configuration', 'e2e']]) {
+    console.log(`> ng ${args.join(' ')}`);
+    execFileSync(ng, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+}
+
+// --- the initial bundle: what index.html loads and what that imports statically ---
+
+interface Weight {
+  files: string[];
+  raw: number;
+  gzip: number;
+}
+
+/** Static imports and re-exports of a built module ("./chunk-X.js"); `import("...")` is left out. */
+function staticImports(code: string): string[] {
+  const found = new Set<string>();
+  for (const m of code.matchAll(/\b(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g)) found.add(m[1]!);
+  return [...found];
+}
+
+export function initialBundle(dir: string): { js: Weight; css: Weight } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g)].map((m) => m[1]!);
+  const styles = [...new Set([...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*\bhref="([^"]+\.css)"/g)].map((m) => m[1]!))];
+  const seen = new Set<string>();
+  const queue = [...scripts];
+  while (queue.length) {
+    const file = queue.shift()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    queue.push(...staticImports(readFileSync(join(dir, file), 'utf8')));
+  }
+  const weigh = (files: string[], extra = ''): Weight => {
+    let raw = Buffer.byteLength(extra);
+    let gzip = extra ? gzipSync(extra).length : 0;
+    for (const f of files) {
+      const bytes = readFileSync(join(dir, f));
+      raw += bytes.length;
+      gzip += gzipSync(bytes).length;
+    }
+    return { files, raw, gzip };
+  };
+  // The critical styles inlined into index.html count with the style sheets.
+  const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+  return { js: weigh([...seen]), css: weigh(styles, inline) };
+}
+
+// --- browser helpers ---
+
+async function throttled(context: BrowserContext, page: Page, network = true): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  }
+  return cdp;
+}
+
+async function newContext(browser: Browser, base: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: base,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'nl-NL',
+    timezoneId: 'Europe/Amsterdam',
+    serviceWorkers: 'block',
+  });
+  // The production build would ask the real servers: nothing outside this machine is asked.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  return context;
+}
+
+/** Milliseconds from navigation start until "Registreren" is on screen and not hidden by a page transition. */
+async function firstScreen(browser: Browser, base: string): Promise<number> {
+  const context = await newContext(browser, base);
+  try {
+    const page = await context.newPage();
+    await throttled(context, page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(
+      () => {
+        for (const el of document.querySelectorAll('button, ion-button')) {
+          if (el.textContent?.trim() !== 'Registreren') continue;
+          const box = el.getBoundingClientRect();
+          const page = el.closest('.ion-page');
+          if (box.width > 0 && box.height > 0 && !page?.classList.contains('ion-page-invisible') && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+            return performance.now();
+          }
+        }
+        return 0;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    return (await shown.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every element of the document, those in shadow roots included (a string: tsx would wrap a function's inner names). */
+// The walk's own time is kept, so the long task it may cause does not count against the app.
+const COUNT_NODES = `(() => {
+  const start = performance.now();
+  let count = 0;
+  const walk = (root) => {
+    for (const el of root.querySelectorAll('*')) {
+      count++;
+      if (el.shadowRoot) walk(el.shadowRoot);
+    }
+  };
+  walk(document);
+  window.__benchWalks.push([start, performance.now()]);
+  return count;
+})()`;
+const countNodes = (page: Page) => page.evaluate(COUNT_NODES) as Promise<number>;
+
+interface ScrollFigures {
+  entries: number;
+  longest: number;
+  longTasks: number;
+  nodesAtStart: number;
+  nodesAtEnd: number;
+  nodesMax: number;
+  seconds: number;
+}
+
+/** Scrolls the timeline of `entries` entries down to its end with the mouse wheel, CPU slowed. */
+async function scrollTimeline(browser: Browser, base: string, entries: number): Promise<ScrollFigures> {
+  const api = await fetch(`${base}/__test/reset`, { method: 'POST' });
+  if (!api.ok) throw new Error('reset failed');
+  await fetch(`${base}/__test/long-timeline?entries=${entries}`, { method: 'POST' });
+  const login = (await (
+    await fetch(`${base}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'sanne@tarvik.test', password: 'welkom01' }) })
+  ).json()) as { user: unknown; token: string };
+
+  const context = await newContext(browser, base);
+  try {
+    await context.addInitScript(
+      ({ user, token }) => {
+        localStorage.setItem('tarvik.user', JSON.stringify(user));
+        localStorage.setItem('tarvik.token', JSON.stringify(token));
+        const w = window as unknown as { __longTasks: number[][]; __benchWalks: number[][] };
+        w.__longTasks = [];
+        w.__benchWalks = [];
+        new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
+      },
+      { user: login.user, token: login.token },
+    );
+    const page = await context.newPage();
+    await page.goto('/');
+    const host = page.locator('page-timeline');
+    await host.locator('.tk-timeline-message').first().waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.waitForTimeout(500);
+    await throttled(context, page);
+    await page.evaluate(() => ((window as unknown as { __longTasks: number[][] }).__longTasks.length = 0));
+    const nodesAtStart = await countNodes(page);
+    await page.mouse.move(195, 420);
+
+    const started = Date.now();
+    let nodesMax = nodesAtStart;
+    let still = 0;
+    let lastTop = -1;
+    let rounds = 0;
+    while (Date.now() - started < 240_000) {
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(60);
+      const state = await page.evaluate(async () => {
+        const content = document.querySelector('page-timeline ion-content') as HTMLIonContentElement | null;
+        const scroller = await content?.getScrollElement();
+        const control = document.querySelector('page-timeline ion-infinite-scroll') as HTMLIonInfiniteScrollElement | null;
+        return { top: scroller?.scrollTop ?? 0, end: !!control?.disabled && !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 };
+      });
+      if (++rounds % 10 === 0) nodesMax = Math.max(nodesMax, await countNodes(page));
+      if (state.end) break;
+      // Stuck at the bottom while a page loads: wait; for good once nothing moved for a long while.
+      still = state.top === lastTop ? still + 1 : 0;
+      lastTop = state.top;
+      if (still > 150) throw new Error(`the timeline of ${entries} stopped scrolling at ${state.top}px`);
+    }
+    const seconds = (Date.now() - started) / 1000;
+    await page.waitForTimeout(300);
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __longTasks: number[][]; __benchWalks: number[][] };
+      return { tasks: w.__longTasks, walks: w.__benchWalks };
+    });
+    const ours = ([start, length]: number[]) => seen.walks.some(([from, to]) => start! <= to! && start! + length! >= from!);
+    const tasks = seen.tasks.filter((task) => !ours(task)).map(([, length]) => length!);
+    return {
+      entries,
+      longest: Math.round(Math.max(0, ...tasks)),
+      longTasks: tasks.length,
+      nodesAtStart,
+      nodesAtEnd: await countNodes(page),
+      nodesMax,
+      seconds,
+    };
+  } finally {
+    await context.close();
+    await fetch(`${base}/__test/reset`, { method: 'POST' });
+  }
+}
+
+// --- the run ---
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
+const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+const ratio = (a: number, b: number) => (a / b).toFixed(2);
+
+async function main(): Promise<void> {
+  if (process.env['BENCH_SKIP_BUILD'] !== '1') build();
+
+  const app = initialBundle(DIST.app);
+  const shell = initialBundle(DIST.shell);
+  console.log('\nInitial bundle (index.html and its static imports)');
+  console.log('                 app                        shell                      ratio (gzip)');
+  for (const kind of ['js', 'css'] as const) {
+    const a = app[kind];
+    const s = shell[kind];
+    console.log(`  ${kind.padEnd(5)} ${kB(a.raw).padStart(10)} raw ${kB(a.gzip).padStart(9)} gzip   ${kB(s.raw).padStart(10)} raw ${kB(s.gzip).padStart(9)} gzip   ${ratio(a.gzip, s.gzip)}`);
+  }
+  const total = (w: { js: Weight; css: Weight }) => ({ raw: w.js.raw + w.css.raw, gzip: w.js.gzip + w.css.gzip });
+  const at = total(app);
+  const st = total(shell);
+  console.log(`  total ${kB(at.raw).padStart(10)} raw ${kB(at.gzip).padStart(9)} gzip   ${kB(st.raw).padStart(10)} raw ${kB(st.gzip).padStart(9)} gzip   ${ratio(at.gzip, st.gzip)}`);
+  console.log(`  (app: ${app.js.files.length} scripts, shell: ${shell.js.files.length})`);
+
+  const servers = await Promise.all([
+    startServer({ port: PORT, host: '127.0.0.1', staticDir: DIST.app, quiet: true }),
+    startServer({ port: PORT + 1, host: '127.0.0.1', staticDir: DIST.shell, quiet: true }),
+    startServer({ port: PORT + 2, host: '127.0.0.1', staticDir: DIST.e2e, quiet: true }),
+  ]);
+  const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium', headless: true, args: FLAGS });
+  try {
+    const times = { app: [] as number[], shell: [] as number[] };
+    // One warm-up of each, then alternating cold runs, so a slow moment of the machine hits both sides.
+    await firstScreen(browser, servers[0].url);
+    await firstScreen(browser, servers[1].url);
+    for (let i = 0; i < RUNS; i++) {
+      times.app.push(await firstScreen(browser, servers[0].url));
+      times.shell.push(await firstScreen(browser, servers[1].url));
+    }
+    const a = median(times.app);
+    const s = median(times.shell);
+    console.log(`\nFirst screen ("Registreren" shown), CPU x${CPU_SLOWDOWN}, ${NETWORK.latency} ms, 10 Mbps, no cache; median of ${RUNS}`);
+    console.log(`  app   ${(a / 1000).toFixed(2)} s   (${times.app.map((t) => (t / 1000).toFixed(2)).join(' ')})`);
+    console.log(`  shell ${(s / 1000).toFixed(2)} s   (${times.shell.map((t) => (t / 1000).toFixed(2)).join(' ')})`);
+    console.log(`  ratio ${ratio(a, s)}`);
+
+    console.log(`\nTimeline scrolled to its end with the wheel, CPU x${CPU_SLOWDOWN} (test build: same optimisation, the stand-in as server)`);
+    console.log('  entries  longest task  tasks > 50 ms  elements at start / end / most   seconds');
+    for (const entries of [50, 500]) {
+      const f = await scrollTimeline(browser, servers[2].url, entries);
+      console.log(
+        `  ${String(f.entries).padStart(7)}  ${`${f.longest} ms`.padStart(12)}  ${String(f.longTasks).padStart(13)}  ${`${f.nodesAtStart} / ${f.nodesAtEnd} / ${f.nodesMax}`.padStart(31)}   ${f.seconds.toFixed(0)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
