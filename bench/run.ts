@@ -4,6 +4,7 @@
 //   npm run bench                   builds, then measures
 //   BENCH_SKIP_BUILD=1 npm run bench   measures the builds in dist/ as they are
 //   BENCH_RUNS=7 BENCH_PORT=3311       cold runs per side (default 5), first of the ports it uses
+//   BENCH_SCROLL=0                     leaves out the timeline scrolling (and its build)
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -15,6 +16,7 @@ const ROOT = join(import.meta.dirname, '..');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const PORT = Number(process.env['BENCH_PORT'] ?? 3311);
 const CPU_SLOWDOWN = 4;
+const SCROLL = process.env['BENCH_SCROLL'] !== '0';
 // A mid-range phone on a fair mobile connection; no cache, every run is a first visit.
 const NETWORK = { offline: false, latency: 40, downloadThroughput: (10e6 / 8) | 0, uploadThroughput: (10e6 / 8) | 0 };
 const DIST = { app: join(ROOT, 'dist/app/browser'), shell: join(ROOT, 'dist/shell/browser'), e2e: join(ROOT, 'dist/e2e/browser') };
@@ -23,7 +25,8 @@ const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-b
 
 function build(): void {
   const ng = join(ROOT, 'node_modules/.bin/ng');
-  for (const args of [['build'], ['build', 'shell'], ['build', '--configuration', 'e2e']]) {
+  const builds = [['build'], ['build', 'shell'], ...(SCROLL ? [['build', '--configuration', 'e2e']] : [])];
+  for (const args of builds) {
     console.log(`> ng ${args.join(' ')}`);
     execFileSync(ng, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
   }
@@ -282,6 +285,7 @@ async function main(): Promise<void> {
     console.log(`  shell ${(s / 1000).toFixed(2)} s   (${times.shell.map((t) => (t / 1000).toFixed(2)).join(' ')})`);
     console.log(`  ratio ${ratio(a, s)}`);
 
+    if (!SCROLL) return;
     console.log(`\nTimeline scrolled to its end with the wheel, CPU x${CPU_SLOWDOWN} (test build: same optimisation, the stand-in as server)`);
     console.log('  entries  longest task  tasks > 50 ms  elements at start / end / most   seconds');
     for (const entries of [50, 500]) {

@@ -1,10 +1,9 @@
-import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
+import { ApplicationConfig, ErrorHandler, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 // Code on the first screen's path imports Ionic by subpath ("@ionic/angular/ion-nav", ...): the
 // "@ionic/angular" barrel would drag every component that any lazy page uses into the first bundle.
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NetworkInfo } from './platform/network';
-import { OFFLINE_CACHE_SCRIPT, offlineCacheSupported, registerOfflineCache } from './platform/offline-cache';
+import { startOfflineCache } from './platform/offline-cache';
 import { Authentication } from './providers/authentication/authentication';
 import { CategoryProvider } from './providers/category/category';
 import { CommentProvider } from './providers/comment/comment';
@@ -45,9 +44,7 @@ export const appConfig: ApplicationConfig = {
     TimeProvider,
     PasswordProvider,
     provideIonicAngular({ useSetInputAPI: true, backButtonText: '', inputBlurring: false }),
-    provideServiceWorker(OFFLINE_CACHE_SCRIPT, {
-      enabled: offlineCacheSupported(),
-      registrationStrategy: registerOfflineCache,
-    }),
+    // Only on a device; Angular's own service-worker providers would load their code on every start.
+    provideAppInitializer(startOfflineCache),
   ],
 };

@@ -32,6 +32,14 @@ export const SCREENS = {
 } satisfies Record<string, Loader>;
 
 export type Screen = keyof typeof SCREENS;
+
+/**
+ * Starts loading these screens at once, so the one shown first does not wait for its code to
+ * be fetched after the decision to show it; a later open of a screen gets the same module.
+ */
+export function preloadScreens(...screens: Screen[]): void {
+  for (const screen of screens) void SCREENS[screen]().catch(() => undefined);
+}
 export type NavParams = Record<string, unknown>;
 type NavOptions = Parameters<IonNav['push']>[2];
 

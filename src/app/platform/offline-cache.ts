@@ -1,4 +1,3 @@
-import { Observable, from } from 'rxjs';
 import { onDevice } from './device';
 
 export const OFFLINE_CACHE_SCRIPT = 'ngsw-worker.js';
@@ -9,15 +8,17 @@ export function offlineCacheSupported(): boolean {
 }
 
 /**
- * Registration strategy for Angular's service worker: registers (idempotent: Angular's own call
- * gets the same registration) and logs the outcome, then lets Angular go on.
+ * Registers the offline cache the way Angular's service-worker wiring does (the worker is told to
+ * initialise whenever it takes control of the page), without loading that code at start-up:
+ * nothing in the app talks to the worker afterwards. Logs the outcome.
  */
-export function registerOfflineCache(): Observable<unknown> {
-  return from(
-    navigator.serviceWorker.register(OFFLINE_CACHE_SCRIPT, { scope: './' }).then(
-      () => console.log('service worker installed'),
-      (err: unknown) => console.log('Error', err instanceof Error ? err.message : String(err)),
-    ),
+export function startOfflineCache(): void {
+  if (!offlineCacheSupported()) return;
+  const workers = navigator.serviceWorker;
+  workers.addEventListener('controllerchange', () => workers.controller?.postMessage({ action: 'INITIALIZE' }));
+  workers.register(OFFLINE_CACHE_SCRIPT, { scope: './' }).then(
+    () => console.log('service worker installed'),
+    (err: unknown) => console.log('Error', err instanceof Error ? err.message : String(err)),
   );
 }
 

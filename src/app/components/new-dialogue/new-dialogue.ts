@@ -1,5 +1,5 @@
 import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { openDialogueOnItsTab, openProfileOnStack } from './timeline-card';
 import { Dialogue } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';

@@ -1,5 +1,5 @@
 import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { openProfileOnStack } from '../new-dialogue/timeline-card';
 import { Newsletter } from '../../models/records';
 import { PhotoViewer } from '../../platform/photo-viewer';

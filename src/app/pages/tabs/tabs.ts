@@ -1,5 +1,11 @@
 import { Component, ElementRef, Injector, OnDestroy, Type, afterNextRender, inject, viewChild, viewChildren } from '@angular/core';
-import { IonBadge, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Events } from '../../platform/events';
 import { TabNavigation, TabShell } from '../../platform/tab-navigation';
 import { PushProvider } from '../../providers/push/push';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Dialogue, PagedList, TimelineItem, TimelineResult } from '../../models/records';
 import { Events } from '../../platform/events';
+import { Overlays } from '../../platform/overlays';
 import { KeyValueStore } from '../../platform/storage';
 import { ApiClient } from '../api/api-client';
 import { appendPage, endPage, notSent, ownLink, ownPage, userSeg, withQuery } from '../api/paging';
@@ -18,7 +18,7 @@ export class TimelineProvider {
   private readonly config = inject(ConfigProvider);
   private readonly auth = inject(Authentication);
   private readonly events = inject(Events);
-  private readonly loading = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly store = inject(KeyValueStore);
 
   /** Page size of the timeline. */
@@ -89,7 +89,7 @@ export class TimelineProvider {
   private async reloadForPush(): Promise<void> {
     let overlay: HTMLIonLoadingElement | undefined;
     try {
-      overlay = await this.loading.create({ message: 'Berichten ophalen....' });
+      overlay = await (await this.overlays.loading()).create({ message: 'Berichten ophalen....' });
       await overlay.present();
     } catch {
       overlay = undefined;

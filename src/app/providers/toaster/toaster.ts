@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Overlays } from '../../platform/overlays';
 import { TOAST_DURATION } from '../config/config';
 
 /** The red error toast at the top of the screen (the no-connection message). */
 @Injectable({ providedIn: 'root' })
 export class ToasterProvider {
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
 
   /** A duration of 0 or none means TOAST_DURATION. */
   async showErrorToaster(message: string, duration?: number): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (await this.overlays.toast()).create({
       message,
       cssClass: 'errorToaster',
       duration: duration || TOAST_DURATION,

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { AppVersion, Environment } from '../../models/records';
 import { AppExit } from '../../platform/app-exit';
 import { Events } from '../../platform/events';
+import { Overlays } from '../../platform/overlays';
 import { ApiClient } from '../api/api-client';
 import { APP_VERSION } from '../config/config';
 
@@ -11,7 +11,7 @@ import { APP_VERSION } from '../config/config';
 export class VersionProvider {
   private readonly api = inject(ApiClient);
   private readonly events = inject(Events);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly app = inject(AppExit);
 
   readonly appId = 'nl.quorvane.tarvik';
@@ -49,7 +49,7 @@ export class VersionProvider {
   }
 
   private async present(header: string, message: string, onClose: () => void): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.overlays.alert()).create({
       header,
       message,
       buttons: [

@@ -1,0 +1,58 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// What a file imports statically, with `import type` and `import()` left out: that is what the
+// bundler puts in front of a screen before it can draw.
+function staticImports(file: string): string[] {
+  const code = readFileSync(file, 'utf8');
+  const found: string[] = [];
+  for (const m of code.matchAll(/^\s*(import|export)\s+(type\s+)?([^'";]*?\s+from\s+)?['"]([^'"]+)['"]/gm)) {
+    if (m[2] || /^\s*import\s+type\b/.test(m[0])) continue;
+    if (m[1] === 'export' && !m[3]) continue;
+    found.push(m[4]!);
+  }
+  return found;
+}
+
+function resolveLocal(from: string, spec: string): string | undefined {
+  const base = resolve(dirname(from), spec);
+  return [`${base}.ts`, `${base}/index.ts`].find((f) => existsSync(f));
+}
+
+/** Every package import reachable from these files through static imports, with the file that makes it. */
+function packagesReached(...entries: string[]): Array<{ pkg: string; file: string }> {
+  const seen = new Set<string>();
+  const queue = entries.map((e) => resolve(process.cwd(), e));
+  const out: Array<{ pkg: string; file: string }> = [];
+  while (queue.length) {
+    const file = queue.shift()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const spec of staticImports(file)) {
+      if (spec.startsWith('.')) {
+        const local = resolveLocal(file, spec);
+        if (local) queue.push(local);
+      } else {
+        out.push({ pkg: spec, file: file.replace(`${process.cwd()}/`, '') });
+      }
+    }
+  }
+  return out;
+}
+
+const offenders = (reached: Array<{ pkg: string; file: string }>, bad: RegExp) =>
+  reached.filter(({ pkg }) => bad.test(pkg)).map(({ pkg, file }) => `${file}: ${pkg}`);
+
+describe('the first screen loads only what it draws', () => {
+  it('start-up code has no overlays, forms, service-worker code or Ionic barrel', () => {
+    const reached = packagesReached('src/main.ts');
+    expect(reached.length).toBeGreaterThan(5);
+    expect(offenders(reached, /^@ionic\/angular$|^@ionic\/angular\/[a-z-]*-controller$|^@angular\/(forms|service-worker)$/)).toEqual([]);
+  });
+
+  it('the screens a start opens import Ionic by subpath only', () => {
+    const reached = packagesReached('src/app/pages/home/home.ts', 'src/app/pages/login/login.ts', 'src/app/pages/tabs/tabs.ts');
+    expect(offenders(reached, /^@ionic\/angular$/)).toEqual([]);
+  });
+});
