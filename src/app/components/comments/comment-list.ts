@@ -12,9 +12,6 @@ export interface CompletableControl {
   disabled?: boolean;
 }
 
-export const COMMENTS_UPDATED = 'myCommentUpdated';
-
-
 /**
  * One list of opinions with the user's own answer. Each list keeps its own entries and next
  * link, so two lists open at once (a detail page lower on a stack, the comments page) never
@@ -41,12 +38,12 @@ export class CommentList {
   ) {}
 
   start(): void {
-    this.events.subscribe(COMMENTS_UPDATED, this.onUpdated);
+    this.events.subscribe('myCommentUpdated', this.onUpdated);
     void this.getComments();
   }
 
   stop(): void {
-    this.events.unsubscribe(COMMENTS_UPDATED, this.onUpdated);
+    this.events.unsubscribe('myCommentUpdated', this.onUpdated);
   }
 
   async getComments(refresher?: CompletableControl): Promise<void> {
