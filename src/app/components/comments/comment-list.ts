@@ -5,6 +5,8 @@ import { Events } from '../../platform/events';
 import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { humanText } from '../../shared/human-text';
+import { showLoading } from '../../shared/loading-overlay';
+import { Generation } from '../../shared/generation';
 
 /** The bits of Ionic's refresher and infinite scroll that the list drives. */
 export interface CompletableControl {
@@ -23,10 +25,9 @@ export class CommentList {
   readonly scrollerOff = signal(false);
   scrollDataLink: string | null | undefined = undefined;
   scroller: CompletableControl | undefined;
-  loader: HTMLIonLoadingElement | undefined;
   errorMessage: string | null = null;
   // A reload that answers after a newer one must not overwrite it.
-  private generation = 0;
+  private readonly generation = new Generation();
   private readonly onUpdated = () => void this.getComments();
 
   constructor(
@@ -52,11 +53,11 @@ export class CommentList {
     void this.checkIfVoted();
     if (this.scroller) this.scroller.disabled = false;
     this.scrollerOff.set(false);
-    const generation = ++this.generation;
-    const overlay = refresher ? null : this.presentLoader();
+    const generation = this.generation.next();
+    const overlay = refresher ? null : showLoading(this.loading, 'Reacties ophalen....');
     try {
       const page = await this.commentProvider.getComments(dialogue.id);
-      if (generation === this.generation) {
+      if (generation.current()) {
         this.comments.set(Array.isArray(page?.data) ? [...page.data] : []);
         this.scrollDataLink = page?.next_page_url ?? null;
       }
@@ -64,7 +65,7 @@ export class CommentList {
       this.errorMessage = humanText(err);
     } finally {
       if (refresher) refresher.complete();
-      else await this.dismissLoader(overlay);
+      else await overlay?.dismiss();
     }
   }
 
@@ -92,11 +93,11 @@ export class CommentList {
       this.scrollerOff.set(true);
       return;
     }
-    const generation = this.generation;
+    const generation = this.generation.ticket();
     try {
       const page = await this.commentProvider.scrollComments(link);
       // A reload in between started the list over: this page belongs to the old one.
-      if (generation === this.generation) {
+      if (generation.current()) {
         const items = Array.isArray(page?.data) ? page.data : [];
         this.comments.update((held) => [...held, ...items]);
         this.scrollDataLink = page?.next_page_url ?? null;
@@ -108,19 +109,4 @@ export class CommentList {
     }
   }
 
-  private presentLoader(): Promise<HTMLIonLoadingElement | undefined> {
-    return this.loading
-      .create({ message: 'Reacties ophalen....' })
-      .then(async (loader) => {
-        this.loader = loader;
-        await loader.present();
-        return loader;
-      })
-      .catch(() => undefined);
-  }
-
-  private async dismissLoader(overlay: Promise<HTMLIonLoadingElement | undefined> | null): Promise<void> {
-    const loader = await overlay;
-    await loader?.dismiss().catch(() => undefined);
-  }
 }

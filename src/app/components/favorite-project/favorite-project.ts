@@ -3,6 +3,7 @@ import { IonButton, PopoverController, ToastController } from '@ionic/angular';
 import { Flag, Id, isSet } from '../../models/records';
 import { ProjectProvider } from '../../providers/project/project';
 import { openGenericPopover } from '../generic-popover/open-popover';
+import { humanText } from '../../shared/human-text';
 
 export const UNFOLLOW_QUESTION =
   'Weet je zeker dat je deze dialoog niet meer wilt volgen? Anderen dialogen van dit project worden dan ook automatisch niet meer gevolgd.';
@@ -80,8 +81,8 @@ export class FavoriteProjectComponent {
 
   /** The server's own words; without them there is nothing worth a toast. */
   private async failureToast(err: unknown): Promise<void> {
-    const human = (err as { human?: unknown } | null)?.human;
-    if (typeof human !== 'string' || human.trim() === '') return;
+    const human = humanText(err);
+    if (human === null || human.trim() === '') return;
     const toast = await this.injector.get(ToastController).create({ message: human, duration: 2500, position: 'top' });
     await toast.present();
   }

@@ -3,6 +3,7 @@ import { BalloonFaceComponent } from '../balloon-face/balloon-face';
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue } from '../../models/records';
 import type { SelectionReport } from '../vote/vote-flow';
+import { humanText } from '../../shared/human-text';
 
 export interface ClosedFace {
   value: 1 | 0 | -1;
@@ -47,7 +48,7 @@ export class VoteClosedQuestionComponent implements OnInit {
       // 0 is a neutral vote, not the absence of one.
       if (typeof earlier === 'number') this.setVal(earlier, answer);
     } catch (err) {
-      console.log('eerdere stem kon niet opgehaald worden', (err as { human?: string })?.human ?? '');
+      console.log('eerdere stem kon niet opgehaald worden', humanText(err) ?? '');
     }
   }
 

@@ -26,6 +26,7 @@ import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { totalAmount, writeClosedShares } from '../../shared/closed-shares';
 import { isExpired } from '../../shared/deadline';
 import { categoryIconClass, cssUrl } from '../../shared/style-values';
+import { showLoading } from '../../shared/loading-overlay';
 
 export type DetailTab = 'informatie' | 'vote' | 'comment' | 'dialogue-stats';
 
@@ -87,7 +88,6 @@ export class DialogueDetailsPage implements OnInit {
   readonly shown = computed(() => this.reloaded() ?? this.dialogue() ?? undefined);
   readonly selectedTab = signal<DetailTab>('informatie');
   total = 0;
-  loading: HTMLIonLoadingElement | undefined;
 
   readonly projectThumb = computed(() => this.shown()?.project?.image?.thumb);
   readonly iconClass = computed(() => categoryIconClass(this.shown()?.category?.icon));
@@ -119,17 +119,15 @@ export class DialogueDetailsPage implements OnInit {
   async reload(): Promise<void> {
     const id = this.shown()?.id;
     if (id === undefined || id === null) return;
-    const loading = await this.loadingCtrl.create({ message: 'Dialoog ophalen....' });
-    this.loading = loading;
-    await loading.present();
+    const overlay = showLoading(this.loadingCtrl, 'Dialoog ophalen....');
+    await overlay.shown;
     try {
       const record = await this.dialogueProvider.getDialogue(id);
       if (record && typeof record === 'object') this.reloaded.set(record);
     } catch {
       // The page keeps the record it has; the next entry or the reload button tries again.
     } finally {
-      await loading.dismiss();
-      if (this.loading === loading) this.loading = undefined;
+      await overlay.dismiss();
     }
   }
 

@@ -16,6 +16,7 @@ import { environment } from '../../../environments/environment';
 import { LoginRequest } from '../../models/records';
 import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
+import { showLoading } from '../../shared/loading-overlay';
 
 /** Signs a registered user in with e-mail address and password. */
 @Component({
@@ -48,8 +49,8 @@ export class LoginPage {
     if (this.loading() || this.done) return;
     this.loading.set(true);
     this.errorMessage.set(null);
-    const overlay = await this.loadingCtrl.create({ message: 'Inloggen....' });
-    await overlay.present();
+    const overlay = showLoading(this.loadingCtrl, 'Inloggen....');
+    await overlay.shown;
     const { email, password } = this.loginForm.getRawValue();
     const request: LoginRequest = { email, password };
     try {

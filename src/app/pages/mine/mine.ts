@@ -24,6 +24,8 @@ import { Dialogue, PagedList, Role } from '../../models/records';
 import { appendPage } from '../../providers/api/paging';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { UserProvider } from '../../providers/user/user';
+import { showLoading } from '../../shared/loading-overlay';
+import { Generation } from '../../shared/generation';
 
 export type MineSegment = 'active' | 'inactive' | 'owned';
 
@@ -87,7 +89,7 @@ export class MinePage implements OnInit {
 
   private infiniteScroll: Control | undefined;
   // Bumped at every start-over: answers asked for an earlier list are dropped.
-  private generation = 0;
+  private readonly generation = new Generation();
 
   constructor() {
     addIcons({ refresh });
@@ -116,13 +118,14 @@ export class MinePage implements OnInit {
 
   async reload(filter: MineSegment): Promise<void> {
     if (this.infiniteScroll) this.scrollDisabled.set(false);
-    const overlay = await this.presentOverlay();
+    const overlay = showLoading(this.loadingCtrl, 'Dialogen ophalen....');
+    await overlay.shown;
     try {
       await this.startOver(filter);
     } catch {
       // Nothing is shown for a failed load; the list stays as it was.
     } finally {
-      await overlay?.dismiss().catch(() => undefined);
+      await overlay.dismiss();
     }
   }
 
@@ -145,10 +148,10 @@ export class MinePage implements OnInit {
       await control.complete();
       return;
     }
-    const generation = this.generation;
+    const generation = this.generation.ticket();
     try {
       const page = await this.dialogueProvider.scrollFavoriteDialogues(link);
-      if (generation !== this.generation) return;
+      if (!generation.current()) return;
       const next = page?.next_page_url ?? null;
       this.favoriteDialogues.set(appendPage(this.favoriteDialogues(), page, next));
       this.scrollDataLink.set(next);
@@ -172,20 +175,11 @@ export class MinePage implements OnInit {
   }
 
   private async startOver(filter: MineSegment): Promise<void> {
-    const generation = ++this.generation;
+    const generation = this.generation.next();
     const page = await this.dialogueProvider.getFavoriteDialogues(filter);
-    if (generation !== this.generation) return;
+    if (!generation.current()) return;
     this.favoriteDialogues.set({ ...page, data: [...(page?.data ?? [])] });
     this.scrollDataLink.set(page?.next_page_url ?? null);
   }
 
-  private async presentOverlay(): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const overlay = await this.loadingCtrl.create({ message: 'Dialogen ophalen....' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return undefined;
-    }
-  }
 }

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { Authentication } from '../../providers/authentication/authentication';
+import { showLoading } from '../../shared/loading-overlay';
 
 /** The menu tab. For now it only offers logging out. */
 @Component({
@@ -21,8 +22,8 @@ export class SettingsPage {
   async logout(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const overlay = await this.loadingCtrl.create({ message: 'Afmelden....' });
-    await overlay.present();
+    const overlay = showLoading(this.loadingCtrl, 'Afmelden....');
+    await overlay.shown;
     const { WelcomeWizardPage } = await import('../welcome-wizard/welcome-wizard');
     try {
       await this.auth.logout();

@@ -26,6 +26,8 @@ import { Dialogue, TimelineItem } from '../../models/records';
 import { Events } from '../../platform/events';
 import { TimelineProvider } from '../../providers/timeline/timeline';
 import { humanText } from '../../shared/human-text';
+import { showLoading } from '../../shared/loading-overlay';
+import { Generation } from '../../shared/generation';
 
 type Control = { complete(): void | Promise<void> } | null | undefined;
 
@@ -73,7 +75,8 @@ export class TimelinePage {
 
   private infiniteScroll: { complete(): void | Promise<void> } | undefined;
   private firstLoadsRunning = 0;
-  private firstLoadsStarted = 0;
+  // A first page asked makes next pages asked before it stale.
+  private readonly firstLoads = new Generation();
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
@@ -107,8 +110,9 @@ export class TimelinePage {
     if (this.infiniteScroll) this.scrollDisabled.set(false);
     this.loading.set(true);
     this.firstLoadsRunning++;
-    this.firstLoadsStarted++;
-    const overlay = await this.presentOverlay();
+    this.firstLoads.advance();
+    const overlay = showLoading(this.loadingCtrl, 'Berichten ophalen....');
+    await overlay.shown;
     try {
       await this.timeline.getTimelineItems();
       this.data.set([...(this.timeline.timelineItems?.data ?? [])]);
@@ -118,7 +122,7 @@ export class TimelinePage {
     } finally {
       this.firstLoadsRunning--;
       this.loading.set(false);
-      await overlay?.dismiss().catch(() => undefined);
+      await overlay.dismiss();
       await refresher?.complete();
     }
   }
@@ -135,7 +139,7 @@ export class TimelinePage {
       return;
     }
     this.loading.set(true);
-    const started = this.firstLoadsStarted;
+    const started = this.firstLoads.ticket();
     try {
       await this.timeline.scrollTimelineItems();
       this.data.set([...(this.timeline.timelineItems?.data ?? [])]);
@@ -143,7 +147,7 @@ export class TimelinePage {
       this.dialogues.update((held) => ({ ...held, ...(this.timeline.dialogues ?? {}) }));
     } catch (err) {
       // A first page asked meanwhile replaces the list this page was for: dropping it is no failure to show.
-      if (started === this.firstLoadsStarted) this.errorMessage.set(humanOf(err));
+      if (started.current()) this.errorMessage.set(humanOf(err));
     } finally {
       this.loading.set(false);
       await control.complete();
@@ -194,13 +198,4 @@ export class TimelinePage {
     return event.target as unknown as Control;
   }
 
-  private async presentOverlay(): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const overlay = await this.loadingCtrl.create({ message: 'Berichten ophalen....' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return undefined;
-    }
-  }
 }

@@ -3,7 +3,8 @@ import { Platform } from '@ionic/angular/platform';
 import { FavoriteCodeResult, Id, Image, LoginResult, ProfileUpdateRequest, Role, User } from '../../models/records';
 import { Events } from '../../platform/events';
 import { ApiClient } from '../api/api-client';
-import { logFailure, notSent, seg, userSeg } from '../api/paging';
+import { logFailure, notSent } from '../api/failures';
+import { seg, userSeg } from '../api/paths';
 import { Authentication, loginToken, loginUser } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 
