@@ -1,5 +1,5 @@
 import { Component, ViewEncapsulation, computed, input } from '@angular/core';
-import { formatDay } from './dates';
+import { formatDay } from '../../shared/dates';
 
 /** The header above the first entry of each day: the date in words. */
 @Component({

@@ -5,6 +5,7 @@ import { openGenericPopover } from '../generic-popover/open-popover';
 import { CommentComponent } from '../comment/comment';
 import { TimeProvider } from '../../providers/time/time';
 import { DateTimeText, Dialogue, MyVote } from '../../models/records';
+import { pushScreen } from '../../pages/screens';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -49,10 +50,9 @@ export class MyCommentComponent {
   }
 
   async gotoVote(voted?: boolean): Promise<void> {
-    const { VotePage } = await import('../../pages/vote/vote');
     const params: Record<string, unknown> = { dialogue: this.dialogue() };
     if (voted) params['voted'] = true;
-    await this.nav?.push(VotePage, params);
+    await pushScreen(this.nav, 'vote', params);
   }
 
   async openInfoPopover(): Promise<void> {

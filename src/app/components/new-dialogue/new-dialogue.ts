@@ -1,9 +1,9 @@
 import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular';
-import { openDialogueOnItsTab, openProfileOnStack } from './timeline-card';
+import { openDialogueOnItsTab, openProfileOnStack } from '../../pages/screens';
 import { Dialogue } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
-import { toTime } from '../date-bar/dates';
+import { toTime } from '../../shared/dates';
 import { categoryIconClass as iconClass } from '../../shared/style-values';
 import { webAddress } from '../../shared/web-link';
 

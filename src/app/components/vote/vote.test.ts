@@ -6,6 +6,7 @@ import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { VoteComponent } from './vote';
 import { confirmAction, overLimit, remainingText } from './vote-flow';
+import { flush } from '../../testing/unit/flush';
 
 const FUTURE = '2099-01-01 12:00:00';
 const PAST = '2000-01-01 12:00:00';
@@ -59,7 +60,6 @@ function setup(d: Dialogue, earlier: MyVote | null = null, params: Record<string
   return { panel, votes, comments, nav, popovers, share };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function button(handle: Harness['popovers'][number], text: string) {
   return handle.componentProps.buttons.find((b: { text: string }) => b.text === text);

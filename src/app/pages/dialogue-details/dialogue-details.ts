@@ -27,6 +27,7 @@ import { totalAmount, writeClosedShares } from '../../shared/closed-shares';
 import { isExpired } from '../../shared/deadline';
 import { categoryIconClass, cssUrl } from '../../shared/style-values';
 import { showLoading } from '../../shared/loading-overlay';
+import { createScreenModal, pushScreen } from '../screens';
 
 export type DetailTab = 'informatie' | 'vote' | 'comment' | 'dialogue-stats';
 
@@ -138,16 +139,14 @@ export class DialogueDetailsPage implements OnInit {
   }
 
   async vote(): Promise<void> {
-    const { VotePage } = await import('../vote/vote');
-    const modal = await this.modals.create({ component: VotePage, componentProps: { dialogue: this.shown() } });
+    const modal = await createScreenModal(this.modals, 'vote', { dialogue: this.shown() });
     modal.onWillDismiss().then(() => void this.reload());
     await modal.present();
   }
 
   /** Pushes the dialogue-comments page with the shown record on this page's own stack. */
   async comment(): Promise<void> {
-    const { DialogueCommentsPage } = await import('../dialogue-comments/dialogue-comments');
-    await this.nav?.push(DialogueCommentsPage, { dialogue: this.shown() });
+    await pushScreen(this.nav, 'dialogueComments', { dialogue: this.shown() });
   }
 
   async share(event?: Event): Promise<void> {

@@ -17,6 +17,7 @@ import { LoginRequest } from '../../models/records';
 import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
 import { showLoading } from '../../shared/loading-overlay';
+import { pushScreen, setRootScreen } from '../screens';
 
 /** Signs a registered user in with e-mail address and password. */
 @Component({
@@ -58,8 +59,7 @@ export class LoginPage {
       this.done = true;
       this.loading.set(false);
       await overlay.dismiss();
-      const { TabsPage } = await import('../tabs/tabs');
-      await this.nav.setRoot(TabsPage);
+      await setRootScreen(this.nav, 'tabs');
     } catch (err) {
       this.loading.set(false);
       await overlay.dismiss();
@@ -74,7 +74,6 @@ export class LoginPage {
   }
 
   async gotoPasswordRecovery(): Promise<void> {
-    const { PasswordRecoveryPage } = await import('../password-recovery/password-recovery');
-    await this.nav.push(PasswordRecoveryPage);
+    await pushScreen(this.nav, 'passwordRecovery');
   }
 }

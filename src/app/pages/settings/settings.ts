@@ -3,6 +3,7 @@ import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar
 import { TabNavigation } from '../../platform/tab-navigation';
 import { Authentication } from '../../providers/authentication/authentication';
 import { showLoading } from '../../shared/loading-overlay';
+import { setAppRootScreen } from '../screens';
 
 /** The menu tab. For now it only offers logging out. */
 @Component({
@@ -24,13 +25,12 @@ export class SettingsPage {
     this.busy = true;
     const overlay = showLoading(this.loadingCtrl, 'Afmelden....');
     await overlay.shown;
-    const { WelcomeWizardPage } = await import('../welcome-wizard/welcome-wizard');
     try {
       await this.auth.logout();
       await overlay.dismiss();
-      await this.tabs.setAppRoot(WelcomeWizardPage);
+      await setAppRootScreen(this.tabs, 'welcomeWizard');
     } catch {
-      await this.tabs.setAppRoot(WelcomeWizardPage);
+      await setAppRootScreen(this.tabs, 'welcomeWizard');
       await overlay.dismiss();
     }
   }

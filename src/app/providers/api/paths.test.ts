@@ -1,4 +1,4 @@
-import { API } from './test-fakes';
+import { API } from '../../testing/unit/api-fakes';
 import { ownLink, withQuery } from './paths';
 
 describe('ownLink', () => {
