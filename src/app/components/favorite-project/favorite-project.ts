@@ -1,4 +1,4 @@
-import { Component, Injector, ViewEncapsulation, inject, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, ViewEncapsulation, inject, input, linkedSignal } from '@angular/core';
 import { IonButton, PopoverController, ToastController } from '@ionic/angular';
 import { Flag, Id, isSet } from '../../models/records';
 import { ProjectProvider } from '../../providers/project/project';
@@ -11,6 +11,7 @@ export const UNFOLLOW_QUESTION =
 /** Follows or unfollows a project from one of its dialogues; shows the change at once. */
 @Component({
   selector: 'favorite-project',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'favorite-project.html',
   styleUrl: 'favorite-project.scss',
   encapsulation: ViewEncapsulation.None,

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { openDialogueOnItsTab, openProfileOnStack } from '../../pages/screens';
 import { Dialogue } from '../../models/records';
@@ -10,6 +10,7 @@ import { webAddress } from '../../shared/web-link';
 /** The card of one dialogue in a dated list: in the timeline it announces a new dialogue. */
 @Component({
   selector: 'new-dialogue',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'new-dialogue.html',
   styleUrl: 'new-dialogue.scss',
   encapsulation: ViewEncapsulation.None,

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { openDialogueOnItsTab, openProfileOnStack } from '../../pages/screens';
 import { Dialogue, Message } from '../../models/records';
@@ -9,6 +9,7 @@ import { categoryIconClass as iconClass } from '../../shared/style-values';
 /** A message posted in a project, possibly about one of its dialogues. */
 @Component({
   selector: 'new-message',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'new-message.html',
   styleUrl: 'new-message.scss',
   encapsulation: ViewEncapsulation.None,

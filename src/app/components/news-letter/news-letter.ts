@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { openProfileOnStack } from '../../pages/screens';
 import { Newsletter } from '../../models/records';
@@ -9,6 +9,7 @@ import { webAddress } from '../../shared/web-link';
 /** A project's newsletter with its picture and attached documents. */
 @Component({
   selector: 'news-letter',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'news-letter.html',
   styleUrl: 'news-letter.scss',
   encapsulation: ViewEncapsulation.None,

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { BalloonFaceComponent } from '../balloon-face/balloon-face';
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue } from '../../models/records';
@@ -20,6 +20,7 @@ export const CLOSED_FACES: readonly ClosedFace[] = [
 /** The closed question as three balloon faces; it reports picks and never sends a vote itself. */
 @Component({
   selector: 'vote-closed-question',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'vote-closed-question.html',
   styleUrl: 'vote-closed-question.scss',
   imports: [BalloonFaceComponent],

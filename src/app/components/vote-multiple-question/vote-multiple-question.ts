@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue, DialogueOption, Id } from '../../models/records';
 import { optionLetter } from '../../shared/option-letters';
@@ -9,6 +9,7 @@ import { humanText } from '../../shared/human-text';
 /** The multiple-choice question as lettered rows; it reports picks and never sends a vote itself. */
 @Component({
   selector: 'vote-multiple-question',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'vote-multiple-question.html',
   styleUrl: 'vote-multiple-question.scss',
 })

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams, PopoverController } from '@ionic/angular';
+import { IonNav, PopoverController } from '@ionic/angular';
 import { Dialogue, MyVote } from '../../models/records';
 import { ShareSheet } from '../../platform/share';
 import { CommentProvider } from '../../providers/comment/comment';
@@ -45,18 +45,21 @@ function setup(d: Dialogue, earlier: MyVote | null = null, params: Record<string
       return handle;
     }),
   };
-  const all: Record<string, unknown> = { dialogue: d, ...params };
   TestBed.configureTestingModule({
     providers: [
       { provide: VoteProvider, useValue: votes },
       { provide: CommentProvider, useValue: comments },
       { provide: IonNav, useValue: nav },
-      { provide: NavParams, useValue: { get: (key: string) => all[key] } },
       { provide: PopoverController, useValue: popoverCtrl },
       { provide: ShareSheet, useValue: { shareInvitation: share } },
     ],
   });
-  const panel = TestBed.runInInjectionContext(() => new VoteComponent());
+  // The panel's steps, without its drawing: the detail page's inputs, then its first init.
+  TestBed.overrideComponent(VoteComponent, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(VoteComponent);
+  for (const [key, value] of Object.entries({ dialogue: d, ...params })) fixture.componentRef.setInput(key, value);
+  fixture.detectChanges();
+  const panel = fixture.componentInstance;
   return { panel, votes, comments, nav, popovers, share };
 }
 

@@ -73,7 +73,7 @@ export const DETAIL_TABS: readonly TabButton[] = [
 export class DialogueDetailsPage implements OnInit {
   /** The record the page was opened with (shared with the opener). */
   readonly dialogue = input<Dialogue | null | undefined>(undefined);
-  /** No opener passes it; the vote panel reads it. */
+  /** No opener passes it; it goes on to the vote panel. */
   readonly voted = input<unknown>(undefined);
 
   private readonly dialogueProvider = inject(DialogueProvider);
