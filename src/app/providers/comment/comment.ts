@@ -5,6 +5,7 @@ import { ApiClient } from '../api/api-client';
 import { appendPage, endPage, notSent, ownLink, ownPage, seg, userSeg } from '../api/paging';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
+import { isComment } from '../api/shapes';
 
 /** Sends the user's explanation and holds the paged opinions of others. */
 @Injectable({ providedIn: 'root' })
@@ -56,7 +57,7 @@ export class CommentProvider {
     if (!url || !this.commentsPaginator) return endPage(this.commentsPaginator?.total ?? 0);
     const version = this.version;
     const session = this.session;
-    const answer = ownPage(await this.api.get<PagedList<Comment>>(url), this.config.environment?.api);
+    const answer = ownPage(await this.api.get<PagedList<Comment>>(url), this.config.environment?.api, isComment, 'reacties');
     if (session !== this.session) throw notSent();
     if (version === this.version) {
       this.commentsPaginator = appendPage(this.commentsPaginator, answer, answer.next_page_url);
@@ -71,7 +72,7 @@ export class CommentProvider {
 
   private async replace(url: string): Promise<PagedList<Comment>> {
     const session = this.session;
-    const answer = ownPage(await this.api.get<PagedList<Comment>>(url), this.config.environment?.api);
+    const answer = ownPage(await this.api.get<PagedList<Comment>>(url), this.config.environment?.api, isComment, 'reacties');
     if (session !== this.session) throw notSent();
     this.version++;
     this.commentsPaginator = answer;

@@ -5,6 +5,7 @@ import { ApiClient } from '../api/api-client';
 import { appendPage, endPage, notSent, ownLink, ownPage, q, seg, userSeg, withQuery } from '../api/paging';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
+import { isDialogue, isDialogueStats, oneOf } from '../api/shapes';
 
 /**
  * Loads dialogues and holds the two dialogue lists the screens page through: the followed
@@ -49,14 +50,15 @@ export class DialogueProvider {
 
   async getDialogue(dialogueId: Id): Promise<Dialogue> {
     const session = this.session;
-    const answer = await this.api.get<Dialogue>(this.config.getApiUrl(`dialogues/${seg(dialogueId)}`));
+    const answer = oneOf(isDialogue, await this.api.get(this.config.getApiUrl(`dialogues/${seg(dialogueId)}`)), 'dialoog');
     if (session !== this.session) throw notSent();
     this.dialogue = answer;
     return answer;
   }
 
-  getDialogueStats(dialogueId: Id): Promise<DialogueStats> {
-    return this.api.get<DialogueStats>(this.config.getApiUrl(`dialogues/${seg(dialogueId)}/appStats`));
+  async getDialogueStats(dialogueId: Id): Promise<DialogueStats> {
+    const answer = await this.api.get(this.config.getApiUrl(`dialogues/${seg(dialogueId)}/appStats`));
+    return oneOf(isDialogueStats, answer, 'dialoogcijfers');
   }
 
   /** First page of all the user's dialogues, in the server's page size. */
@@ -84,7 +86,7 @@ export class DialogueProvider {
     const url = ownLink(link, this.config.environment?.api);
     if (!url || !this.dialogues) return endPage(this.dialogues?.total ?? 0);
     const version = this.dialoguesVersion;
-    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api);
+    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api, isDialogue, 'dialogen');
     if (version !== this.dialoguesVersion) throw notSent();
     const next = answer.next_page_url ? withQuery(answer.next_page_url, `perpage=${this.perpage}`) : null;
     this.dialogues = appendPage(this.dialogues, answer, next);
@@ -97,7 +99,7 @@ export class DialogueProvider {
     let url = this.config.getApiUrl(path, true, true, this.perpage);
     if (filter) url += `&${q(filter)}=true`;
     const session = this.session;
-    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api);
+    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api, isDialogue, 'dialogen');
     if (session !== this.session) throw notSent();
     this.favoritesVersion++;
     this.favoriteDialogues = answer;
@@ -110,7 +112,7 @@ export class DialogueProvider {
     if (!own || !this.favoriteDialogues) return endPage(this.favoriteDialogues?.total ?? 0);
     const version = this.favoritesVersion;
     const url = withQuery(own, `token=${this.token()}&perpage=${this.perpage}`);
-    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api);
+    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api, isDialogue, 'dialogen');
     if (version !== this.favoritesVersion) throw notSent();
     this.favoriteDialogues = appendPage(this.favoriteDialogues, answer, answer.next_page_url);
     return answer;
@@ -118,7 +120,7 @@ export class DialogueProvider {
 
   private async storeDialogues(url: string): Promise<PagedList<Dialogue>> {
     const session = this.session;
-    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api);
+    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api, isDialogue, 'dialogen');
     if (session !== this.session) throw notSent();
     this.dialoguesVersion++;
     this.dialogues = answer;

@@ -7,6 +7,7 @@ import { ApiClient } from '../api/api-client';
 import { appendPage, endPage, notSent, ownLink, ownPage, userSeg, withQuery } from '../api/paging';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
+import { isDialogue, isRecord, isTimelineItem, mapOf, wrongShape } from '../api/shapes';
 
 export const STORE_TIMELINE = 'timeline';
 export const STORE_TIMELINE_DIALOGUES = 'timelineDialogues';
@@ -47,7 +48,7 @@ export class TimelineProvider {
   async getTimelineItems(): Promise<TimelineResult> {
     const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/timeline3pages`, true, true, this.perpage);
     const session = this.session;
-    const answer = this.ownResult(await this.api.get<TimelineResult>(url));
+    const answer = this.ownResult(await this.api.get(url));
     if (session !== this.session) throw notSent();
     this.version++;
     this.timelineItems = answer.timeline;
@@ -62,7 +63,7 @@ export class TimelineProvider {
       return { timeline: endPage(this.timelineItems?.total ?? 0), dialogues: this.dialogues };
     }
     const version = this.version;
-    const answer = this.ownResult(await this.api.get<TimelineResult>(withQuery(link, `perpage=${this.perpage}`)));
+    const answer = this.ownResult(await this.api.get(withQuery(link, `perpage=${this.perpage}`)));
     if (version !== this.version) throw notSent();
     this.dialogues = answer.dialogues;
     this.timelineItems = appendPage(this.timelineItems, answer.timeline, answer.timeline.next_page_url);
@@ -103,8 +104,9 @@ export class TimelineProvider {
     }
   }
 
-  private ownResult(answer: TimelineResult): TimelineResult {
-    const dialogues = answer?.dialogues && typeof answer.dialogues === 'object' ? answer.dialogues : {};
-    return { ...answer, timeline: ownPage(answer?.timeline, this.config.environment?.api), dialogues };
+  private ownResult(answer: unknown): TimelineResult {
+    if (!isRecord(answer)) throw wrongShape('tijdlijn');
+    const timeline = ownPage(answer['timeline'], this.config.environment?.api, isTimelineItem, 'tijdlijn');
+    return { ...(answer as TimelineResult), timeline, dialogues: mapOf(isDialogue, answer['dialogues']) };
   }
 }
