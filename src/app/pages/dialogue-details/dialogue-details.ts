@@ -89,9 +89,8 @@ export class DialogueDetailsPage implements OnInit {
   total = 0;
   loading: HTMLIonLoadingElement | undefined;
 
-  readonly projectThumb = computed(() => this.shown()?.project?.image?.thumb);
+  readonly projectThumb = computed(() => cssUrl(this.shown()?.project?.image?.thumb));
   readonly iconClass = computed(() => categoryIconClass(this.shown()?.category?.icon));
-  readonly cssUrl = cssUrl;
 
   constructor() {
     addIcons({ refresh });
