@@ -97,6 +97,7 @@ for (const address of BAD_PICTURES) {
     await expect(timeline.locator('.tk-timeline-message').first()).toBeVisible();
     await expect(timeline.locator('news-letter, new-dialogue').first()).toBeVisible();
     expect(await nonWebPictures(page)).toEqual([]);
+    await page.screenshot({ path: `/tmp/hostile-timeline-${address.slice(0, 4)}.png` });
 
     await page.locator('#tab-button-tab3').click();
     await expect(page.locator('page-mine dialogue-card').first()).toBeVisible();
@@ -115,6 +116,7 @@ for (const address of BAD_PICTURES) {
     await expect(multiple.locator('vote-multiple-question .option-no-image').first()).toBeVisible();
     await expect(multiple.locator('vote-multiple-question .option-image')).toHaveCount(0);
     expect(await nonWebPictures(page)).toEqual([]);
+    await page.screenshot({ path: `/tmp/hostile-pictures-${address.slice(0, 4)}.png` });
     expect(errors).toEqual([]);
   });
 }
