@@ -9,6 +9,11 @@ import type { AlertController, LoadingController, ToastController } from '@ionic
 export class Overlays {
   private readonly injector = inject(Injector);
 
+  /** Stands in for the loading controller where one is passed on: loads it at its first `create`. */
+  readonly loadingController: Pick<LoadingController, 'create'> = {
+    create: async (options) => (await this.loading()).create(options),
+  };
+
   async loading(): Promise<LoadingController> {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
     return this.injector.get(LoadingController);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injectable, computed, inject, input, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { webAddress } from '../shared/web-link';
 
 const SWIPE_CLOSE_DISTANCE = 110;
 const MAX_ZOOM = 4;
@@ -161,8 +162,10 @@ export class PhotoViewerModalComponent {
 export class PhotoViewer {
   private readonly modals = inject(ModalController);
 
-  async show(url: string, title?: string): Promise<void> {
-    if (typeof url !== 'string' || url === '') return;
+  /** Only pictures on the web (http, https) are shown. */
+  async show(address: unknown, title?: string): Promise<void> {
+    const url = webAddress(address);
+    if (url === null) return;
     const modal = await this.modals.create({
       component: PhotoViewerModalComponent,
       componentProps: title ? { url, title } : { url },

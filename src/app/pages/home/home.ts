@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { pushScreen } from '../screens';
 
 /** The start screen of someone who is not signed in: log in or register. */
 @Component({
@@ -20,12 +21,10 @@ export class HomePage implements OnInit {
   }
 
   async gotoLogin(): Promise<void> {
-    const { LoginPage } = await import('../login/login');
-    await this.nav.push(LoginPage);
+    await pushScreen(this.nav, 'login');
   }
 
   async gotoRegister(): Promise<void> {
-    const { WelcomeWizardPage } = await import('../welcome-wizard/welcome-wizard');
-    await this.nav.push(WelcomeWizardPage);
+    await pushScreen(this.nav, 'welcomeWizard');
   }
 }
