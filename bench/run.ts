@@ -5,6 +5,7 @@
 //   BENCH_SKIP_BUILD=1 npm run bench   measures the builds in dist/ as they are
 //   BENCH_RUNS=7 BENCH_PORT=3311       cold runs per side (default 5), first of the ports it uses
 //   BENCH_SCROLL=0                     leaves out the timeline scrolling (and its build)
+//   BENCH_FIRST=0 BENCH_ENTRIES=500    leaves out the first screen; scrolls only these list lengths
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -271,10 +272,14 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium', headless: true, args: FLAGS });
   try {
     const times = { app: [] as number[], shell: [] as number[] };
+    if (process.env['BENCH_FIRST'] === '0') times.app = times.shell = [NaN];
     // One warm-up of each, then alternating cold runs, so a slow moment of the machine hits both sides.
-    await firstScreen(browser, servers[0].url);
-    await firstScreen(browser, servers[1].url);
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = times.app.length ? RUNS : -1; i < RUNS; i++) {
+      if (i < 0) {
+        await firstScreen(browser, servers[0].url);
+        await firstScreen(browser, servers[1].url);
+        continue;
+      }
       times.app.push(await firstScreen(browser, servers[0].url));
       times.shell.push(await firstScreen(browser, servers[1].url));
     }
@@ -288,7 +293,7 @@ async function main(): Promise<void> {
     if (!SCROLL) return;
     console.log(`\nTimeline scrolled to its end with the wheel, CPU x${CPU_SLOWDOWN} (test build: same optimisation, the stand-in as server)`);
     console.log('  entries  longest task  tasks > 50 ms  elements at start / end / most   seconds');
-    for (const entries of [50, 500]) {
+    for (const entries of (process.env['BENCH_ENTRIES'] ?? '50,500').split(',').map(Number)) {
       const f = await scrollTimeline(browser, servers[2].url, entries);
       console.log(
         `  ${String(f.entries).padStart(7)}  ${`${f.longest} ms`.padStart(12)}  ${String(f.longTasks).padStart(13)}  ${`${f.nodesAtStart} / ${f.nodesAtEnd} / ${f.nodesMax}`.padStart(31)}   ${f.seconds.toFixed(0)}`,

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonNav, LoadingController } from '@ionic/angular';
 import { CommentComponent } from '../comment/comment';
 import { MyCommentComponent } from '../my-comment/my-comment';
@@ -7,6 +7,7 @@ import { Events } from '../../platform/events';
 import { CommentProvider } from '../../providers/comment/comment';
 import { TimeProvider } from '../../providers/time/time';
 import { VoteProvider } from '../../providers/vote/vote';
+import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { CommentList, CompletableControl } from './comment-list';
 
 /** The tab "meningen": the user's own answer on top, then the opinions of others, seven a page. */
@@ -14,9 +15,9 @@ import { CommentList, CompletableControl } from './comment-list';
   selector: 'comments',
   templateUrl: 'comments.html',
   styleUrl: 'comments.scss',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, CommentComponent, MyCommentComponent],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, CommentComponent, MyCommentComponent, ListBlockDirective],
 })
-export class CommentsComponent implements OnInit, OnDestroy {
+export class CommentsComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly time = inject(TimeProvider);
 
@@ -31,12 +32,20 @@ export class CommentsComponent implements OnInit, OnDestroy {
   );
   readonly comments = this.list.comments;
   readonly myVote = this.list.myVote;
+  /** Only the opinions near the viewport of the page's content are drawn. */
+  readonly entries = new ListWindow(() => this.comments(), { blockSize: 7 });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   ngOnInit(): void {
     this.list.start();
   }
 
+  ngAfterViewInit(): void {
+    void this.entries.attachWithin(this.host.nativeElement);
+  }
+
   ngOnDestroy(): void {
+    this.entries.detach();
     this.list.stop();
   }
 

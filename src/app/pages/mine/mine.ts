@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -25,6 +25,7 @@ import { appendPage } from '../../providers/api/paging';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { UserProvider } from '../../providers/user/user';
 import { ListPaging } from '../../shared/list-paging';
+import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { showLoading } from '../../shared/loading-overlay';
 
 export type MineSegment = 'active' | 'inactive' | 'owned';
@@ -72,9 +73,10 @@ export function isClient(roles: unknown): boolean {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     DialogueCardComponent,
+    ListBlockDirective,
   ],
 })
-export class MinePage implements OnInit {
+export class MinePage implements OnInit, AfterViewInit {
   private readonly dialogueProvider = inject(DialogueProvider);
   private readonly users = inject(UserProvider);
   private readonly loadingCtrl = inject(LoadingController);
@@ -87,15 +89,26 @@ export class MinePage implements OnInit {
   readonly paging = new ListPaging();
   readonly scrollDataLink = this.paging.link;
   readonly scrollDisabled = this.paging.off;
+  /** Only the cards near the viewport are drawn. */
+  readonly cards = new ListWindow<Dialogue>(() => this.favoriteDialogues()?.data ?? [], { blockSize: 6 });
+  private readonly content = viewChild.required(IonContent);
 
   constructor() {
     addIcons({ refresh });
+    inject(DestroyRef).onDestroy(() => this.cards.detach());
     this.users.getCurentUserRoles().then(
       (roles) => {
         if (isClient(roles)) this.client.set(true);
       },
       () => undefined,
     );
+  }
+
+  ngAfterViewInit(): void {
+    void this.content()
+      .getScrollElement()
+      .then((scroller) => this.cards.attach(scroller))
+      .catch(() => undefined);
   }
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ViewEncapsulation, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -24,6 +24,7 @@ import { Events } from '../../platform/events';
 import { TimelineProvider } from '../../providers/timeline/timeline';
 import { humanText } from '../../shared/human-text';
 import { ListPaging } from '../../shared/list-paging';
+import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { showLoading } from '../../shared/loading-overlay';
 
 type Control = { complete(): void | Promise<void> } | null | undefined;
@@ -38,6 +39,7 @@ function humanOf(err: unknown): string {
   templateUrl: 'timeline.html',
   styleUrl: 'timeline.scss',
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -55,9 +57,10 @@ function humanOf(err: unknown): string {
     NewDialogueComponent,
     NewMessageComponent,
     NewsLetterComponent,
+    ListBlockDirective,
   ],
 })
-export class TimelinePage {
+export class TimelinePage implements AfterViewInit {
   private readonly timeline = inject(TimelineProvider);
   private readonly events = inject(Events);
   private readonly loadingCtrl = inject(LoadingController);
@@ -70,13 +73,26 @@ export class TimelinePage {
   readonly loading = signal(false);
   readonly paging = new ListPaging();
   readonly scrollDisabled = this.paging.off;
+  /** Only the entries near the viewport are drawn. */
+  readonly entries = new ListWindow<TimelineItem>(() => this.data() ?? [], { blockSize: 4 });
+  private readonly content = viewChild.required(IonContent);
 
   private readonly onPush = () => void this.getTimelineItems();
 
   constructor() {
     addIcons({ refresh });
     this.events.subscribe('pushReceived', this.onPush);
-    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('pushReceived', this.onPush));
+    inject(DestroyRef).onDestroy(() => {
+      this.events.unsubscribe('pushReceived', this.onPush);
+      this.entries.detach();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    void this.content()
+      .getScrollElement()
+      .then((scroller) => this.entries.attach(scroller))
+      .catch(() => undefined);
   }
 
   /** Loads when this page has nothing of its own yet, so a new login never sees an old list. */
@@ -138,8 +154,17 @@ export class TimelinePage {
    */
   private readonly headers = computed(() => {
     const items = this.data() ?? [];
-    return items.map((item, index) => index === 0 || !this.checkSameDay(items[index - 1]?.created_at, item?.created_at));
+    return items.map((item, index) => {
+      const before = items[index - 1];
+      const known = item && typeof item === 'object' ? this.headerOf.get(item) : undefined;
+      if (known && known.before === before) return known.header;
+      const header = index === 0 || !this.checkSameDay(before?.created_at, item?.created_at);
+      if (item && typeof item === 'object') this.headerOf.set(item, { before, header });
+      return header;
+    });
   });
+  /** Per entry, whether it has a header below the entry before it: a next page reads no earlier date again. */
+  private readonly headerOf = new WeakMap<object, { before: TimelineItem | undefined; header: boolean }>();
 
   hasHeader(index: number): boolean {
     return this.headers()[index] ?? true;
