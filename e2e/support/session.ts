@@ -35,6 +35,12 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
   if (!answer.ok()) throw new Error(`reset failed: ${answer.status()}`);
 }
 
+/** Makes every timeline this many entries long (older copies of the sample entries) until the next reset. */
+export async function stretchTimeline(request: APIRequestContext, entries: number): Promise<void> {
+  const answer = await request.post(`/__test/long-timeline?entries=${entries}`);
+  if (!answer.ok()) throw new Error(`stretching the timeline failed: ${answer.status()}`);
+}
+
 /** Every request the stand-in received since the last reset, oldest first. */
 export async function requestsLog(request: APIRequestContext): Promise<LoggedRequest[]> {
   const answer = await request.get('/__test/requests');
