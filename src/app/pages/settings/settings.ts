@@ -82,12 +82,11 @@ export class SettingsPage {
   /** Opens the code page underneath, scans, and runs the menu's own flow on a non-empty code. */
   async scanCode(): Promise<void> {
     const pushed = this.gotoScanPage().catch(() => undefined);
-    let text: string;
+    let text = '';
     try {
       text = await this.scanner.scan();
     } catch {
       console.log('scannen mislukt of afgebroken');
-      return;
     }
     await pushed;
     if (!text) return;
