@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installDeviceFakes } from './support/device-fakes';
+import { scrollToEnd } from './support/screen';
 import { logOutFromMenu, registerUser, requestsLog, resetServer, seedLogin, seedStore, tokenOf, type LoggedRequest } from './support/session';
 
 const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
@@ -32,15 +33,6 @@ async function logOutAndLogInAs(page: Page, who: { email: string; password: stri
   await page.locator('#login-email input:not(.cloned-input)').fill(who.email);
   await page.locator('#login-password input:not(.cloned-input)').fill(who.password);
   await page.locator('page-login').getByRole('button', { name: 'START!' }).click();
-}
-
-/** Scrolls the page's content to its end, as a user flicking down would. */
-async function scrollToEnd(page: Page, host: string): Promise<void> {
-  await page.locator(`${host} ion-content`).evaluate(async (el: any) => {
-    const scroller: HTMLElement = await el.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
 }
 
 test.beforeEach(async ({ request }) => {
