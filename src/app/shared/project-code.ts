@@ -1,4 +1,5 @@
 import type { Dialogue, Id } from '../models/records';
+import type { ProjectProvider } from '../providers/project/project';
 
 /** What both code flows say when the server refuses a project code, whatever its reason. */
 export const REFUSED_CODE_TEXT =
@@ -18,4 +19,18 @@ export function acceptedProjectId(answer: unknown): Id | null {
 export function shownDialogue(answer: unknown): Dialogue | null {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null;
   return isId((answer as Dialogue).id) ? (answer as Dialogue) : null;
+}
+
+/**
+ * The latest dialogue of the project an accepted code's answer names, or null when the answer names
+ * no project or the dialogue cannot be loaded or shown. The project stays followed either way.
+ */
+export async function latestDialogueOf(projects: ProjectProvider, codeAnswer: unknown): Promise<Dialogue | null> {
+  const projectId = acceptedProjectId(codeAnswer);
+  if (projectId === null) return null;
+  try {
+    return shownDialogue(await projects.getProjectLatest(projectId));
+  } catch {
+    return null;
+  }
 }

@@ -5,7 +5,7 @@ import { TabNavigation } from '../../platform/tab-navigation';
 import { failureText } from '../../providers/api/paging';
 import { ProjectProvider } from '../../providers/project/project';
 import { UserProvider } from '../../providers/user/user';
-import { REFUSED_CODE_TEXT, acceptedProjectId, shownDialogue } from '../../shared/project-code';
+import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../shared/project-code';
 import { openDialogueOnItsTab } from '../screens';
 
 export const ACCEPTED_CODE_TEXT =
@@ -62,15 +62,7 @@ export class CodeScanPage {
     this.message.set(ACCEPTED_CODE_TEXT);
     this.sending.update((n) => n - 1);
     this.success.set(true);
-    const projectId = acceptedProjectId(answer);
-    let dialogue = null;
-    if (projectId !== null) {
-      try {
-        dialogue = shownDialogue(await this.projects.getProjectLatest(projectId));
-      } catch {
-        // Handled below like an answer we cannot show.
-      }
-    }
+    const dialogue = await latestDialogueOf(this.projects, answer);
     if (!dialogue) {
       this.message.set(NOT_ACTIVATED_TEXT);
       return;

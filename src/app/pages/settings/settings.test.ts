@@ -76,6 +76,7 @@ function setUp(roles: () => Promise<unknown> = async () => []) {
   return { fixture, page: fixture.componentInstance, steps, backend, api, users, projects, scanner, nav, tabs, popovers, overlays };
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 const labels = (el: HTMLElement) => [...el.querySelectorAll('ion-label')].map((l) => l.textContent!.trim());
 
 describe('SettingsPage', () => {
@@ -93,9 +94,9 @@ describe('SettingsPage', () => {
       ['an answer that is not a list', async () => ({ slug: 'admin' }), false],
     ])('%s -> %s', async (_case, roles, shown) => {
       const { fixture, page, users, nav } = setUp(roles);
-      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
+      await vi.waitFor(() => expect(page.developer()).toBe(shown));
       fixture.detectChanges();
-      expect(page.developer()).toBe(shown);
       expect(labels(fixture.nativeElement).includes('Developer')).toBe(shown);
       await page.gotoDevelopPage();
       expect(nav.push).toHaveBeenCalledTimes(shown ? 1 : 0);
@@ -103,8 +104,8 @@ describe('SettingsPage', () => {
     });
 
     it('lists the entries in their order, each a button', async () => {
-      const { fixture } = setUp(async () => [{ slug: 'admin' }]);
-      await new Promise((resolve) => setTimeout(resolve));
+      const { fixture, page } = setUp(async () => [{ slug: 'admin' }]);
+      await vi.waitFor(() => expect(page.developer()).toBe(true));
       fixture.detectChanges();
       expect(labels(fixture.nativeElement)).toEqual([
         'Mijn profiel', 'Voorkeuren', 'Projectcode', 'Scan een code', 'Over deze app', 'Privacy', 'Disclaimer', 'Developer', 'Uitloggen',

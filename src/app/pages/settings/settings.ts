@@ -7,7 +7,7 @@ import { failureText } from '../../providers/api/paging';
 import { Authentication } from '../../providers/authentication/authentication';
 import { ProjectProvider } from '../../providers/project/project';
 import { UserProvider } from '../../providers/user/user';
-import { REFUSED_CODE_TEXT, acceptedProjectId, shownDialogue } from '../../shared/project-code';
+import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../shared/project-code';
 import { hasRole } from '../../shared/roles';
 import { SCREENS, openDialogueOnItsTab, pushScreen, setAppRootScreen } from '../screens';
 
@@ -108,15 +108,7 @@ export class SettingsPage {
       await close();
       return;
     }
-    const projectId = acceptedProjectId(answer);
-    let dialogue = null;
-    if (projectId !== null) {
-      try {
-        dialogue = shownDialogue(await this.projects.getProjectLatest(projectId));
-      } catch {
-        // The project is followed all the same; there is just nothing to open yet.
-      }
-    }
+    const dialogue = await latestDialogueOf(this.projects, answer);
     if (dialogue) await openDialogueOnItsTab(this.tabs, dialogue).catch(() => undefined);
     await close();
   }
