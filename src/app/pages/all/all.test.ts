@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, PopoverController, ToastController } from '@ionic/angular';
 import type { Category } from '../../models/records';
-import { API, ClientBed, fail, later, ok, page, setUpClients } from '../../providers/api/test-fakes';
+import { API, ClientBed, fail, later, ok, page, setUpClients } from '../../testing/unit/api-fakes';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { AllPage, EMPTY_TEXT } from './all';
 
@@ -130,23 +130,24 @@ describe('AllPage', () => {
     expect(TestBed.inject(DialogueProvider).dialogues!.data.map((d) => d.id)).toEqual([5, 6]);
   });
 
-  it('a trigger during a first-page load waits for it and follows the new link, not the old one', async () => {
-    const { page: p } = await open(null, ok(page([{ id: 1 }], null)));
-    await vi.waitFor(() => expect(p.scrollDataLink()).toBeNull());
+  it('a trigger during a first-page load asks nothing and keeps paging on; the next one follows the new link', async () => {
+    const { page: p } = await open(null, ok(page([{ id: 1 }], link(9))));
+    await vi.waitFor(() => expect(p.scrollDataLink()).toBe(link(9)));
     const first = later();
     bed.api.reply(first.answer);
     const refresher = control();
     const refreshing = p.refresh(refresher);
     const c = control();
-    const scrolling = p.loadPage(c);
-    await Promise.resolve();
+    await p.loadPage(c);
+    expect(c.complete).toHaveBeenCalledTimes(1);
     expect(p.scrollDisabled()).toBe(false);
-    bed.api.reply(ok(page([{ id: 8 }], null)));
+    expect(bed.api.sent.map((r) => r.url)).toEqual([ALL, ALL]);
     first.resolve(page([{ id: 7 }], link(2)));
-    await Promise.all([refreshing, scrolling]);
+    await refreshing;
+    bed.api.reply(ok(page([{ id: 8 }], null)));
+    await p.loadPage(c);
     expect(bed.api.sent.map((r) => r.url)).toEqual([ALL, ALL, link(2)]);
     expect(ids(p)).toEqual([7, 8]);
-    expect(p.scrollDisabled()).toBe(false);
     expect(refresher.complete).toHaveBeenCalled();
   });
 

@@ -20,8 +20,10 @@ import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { DialogueCardComponent } from '../../components/dialogue-card/dialogue-card';
 import type { Category, Dialogue, PagedList } from '../../models/records';
-import { failureText } from '../../providers/api/paging';
+import { failureText } from '../../providers/api/failures';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
+import { ListPaging } from '../../shared/list-paging';
+import { showLoading } from '../../shared/loading-overlay';
 import { maskToken } from '../../shared/masked-link';
 
 type Control = { complete(): void | Promise<void> };
@@ -66,17 +68,12 @@ export class AllPage implements OnInit {
 
   readonly emptyText = EMPTY_TEXT;
   readonly dialogues = signal<PagedList<Dialogue>>({ data: [], next_page_url: null, total: 0 });
+  readonly paging = new ListPaging();
   /** The next page's link; undefined before the first load, null at the end of the list. */
-  readonly scrollDataLink = signal<string | null | undefined>(undefined);
-  readonly scrollDisabled = signal(false);
+  readonly scrollDataLink = this.paging.link;
+  readonly scrollDisabled = this.paging.off;
   /** The service's list (not ours) is absent or empty, which may be before any answer. */
   readonly serviceEmpty = signal(this.serviceListEmpty());
-
-  private infiniteScroll: Control | undefined;
-  // Bumped at every start-over: a next page asked for the list before it is dropped.
-  private generation = 0;
-  // The first page being loaded, if any: a trigger meanwhile waits for it and follows its link.
-  private firstPage: Promise<void> | null = null;
 
   constructor() {
     addIcons({ refresh });
@@ -106,35 +103,23 @@ export class AllPage implements OnInit {
   }
 
   async loadPage(control: Control): Promise<void> {
-    this.infiniteScroll = control;
-    // While a start-over runs, the old list's link is no longer ours to follow.
-    while (this.firstPage) await this.firstPage;
-    const link = this.scrollDataLink();
-    console.log('Scrolldatalink2', maskToken(link));
-    if (!link) {
-      console.log('Probeert meer op te halen maar is niks nieuws');
-      this.scrollDisabled.set(true);
-      await control.complete();
-      return;
+    // While a start-over runs the trigger does nothing: the link belongs to the list being replaced.
+    if (!this.paging.startingOver) {
+      console.log('Scrolldatalink2', maskToken(this.paging.link()));
+      if (!this.paging.link()) console.log('Probeert meer op te halen maar is niks nieuws');
     }
-    const generation = this.generation;
-    try {
-      const answer = await this.dialogueProvider.scrollDialogues(link);
-      if (generation !== this.generation) return;
-      console.log('>>> success', `${Array.isArray(answer?.data) ? answer.data.length : 0} dialogen`);
-      const held = this.dialogueProvider.dialogues;
-      if (held) {
-        this.dialogues.set({ ...held, data: [...(held.data ?? [])] });
-        this.scrollDataLink.set(held.next_page_url ?? null);
-      } else {
-        this.scrollDataLink.set(null);
-      }
-    } catch (err) {
-      if (generation === this.generation) console.log('>>> error', failureText(err));
-    } finally {
-      this.serviceEmpty.set(this.serviceListEmpty());
-      await control.complete();
-    }
+    await this.paging
+      .next(control, async (link, current) => {
+        const answer = await this.dialogueProvider.scrollDialogues(link);
+        const held = this.dialogueProvider.dialogues;
+        if (!current()) return null;
+        console.log('>>> success', `${Array.isArray(answer?.data) ? answer.data.length : 0} dialogen`);
+        if (held) this.dialogues.set({ ...held, data: [...(held.data ?? [])] });
+        return held?.next_page_url ?? null;
+      })
+      // The link stays, so the next trigger asks the same page again.
+      .catch((err) => console.log('>>> error', failureText(err)))
+      .finally(() => this.serviceEmpty.set(this.serviceListEmpty()));
   }
 
   infiniteTarget(event: Event): Control {
@@ -150,42 +135,26 @@ export class AllPage implements OnInit {
   }
 
   private async loadFirst(refresher: Control | null, request: () => Promise<PagedList<Dialogue>>, logLink: boolean): Promise<void> {
-    if (this.infiniteScroll) this.scrollDisabled.set(false);
-    const generation = ++this.generation;
-    let done!: () => void;
-    const landed = new Promise<void>((resolve) => (done = resolve));
-    this.firstPage = landed;
-    const overlay = await this.presentOverlay();
+    const overlay = showLoading(this.loadingCtrl, 'Dialogen ophalen....');
     try {
-      const answer = await request();
-      if (generation === this.generation) {
+      await this.paging.first(async (current) => {
+        const answer = await request();
         const held = this.dialogueProvider.dialogues ?? answer;
+        if (!current()) return null;
         this.dialogues.set({ ...held, data: [...(held?.data ?? [])] });
-        this.scrollDataLink.set(held?.next_page_url ?? null);
         if (logLink) console.log('Scrolldatalink', maskToken(held?.next_page_url ?? null));
-      }
+        return held?.next_page_url ?? null;
+      });
     } catch {
       // No message: the list and its link stay as they were.
     } finally {
       this.serviceEmpty.set(this.serviceListEmpty());
-      if (this.firstPage === landed) this.firstPage = null;
-      done();
       await refresher?.complete();
-      await overlay?.dismiss().catch(() => undefined);
+      await overlay.dismiss();
     }
   }
 
   private serviceListEmpty(): boolean {
     return !(this.dialogueProvider.dialogues?.data?.length ?? 0);
-  }
-
-  private async presentOverlay(): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const overlay = await this.loadingCtrl.create({ message: 'Dialogen ophalen....' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return undefined;
-    }
   }
 }

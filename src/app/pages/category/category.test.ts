@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, LoadingController } from '@ionic/angular';
 import type { Category } from '../../models/records';
-import { later } from '../../providers/api/test-fakes';
+import { later } from '../../testing/unit/api-fakes';
 import { CategoryProvider } from '../../providers/category/category';
 import { CategoryPage } from './category';
 

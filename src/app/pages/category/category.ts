@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import type { Category } from '../../models/records';
 import { CategoryProvider } from '../../providers/category/category';
+import { showLoading, type LoadingOverlay } from '../../shared/loading-overlay';
 import { categoryIconClass } from '../../shared/style-values';
 import { pushScreen } from '../screens';
 
@@ -28,7 +29,7 @@ export class CategoryPage implements OnInit {
 
   /** The list of the last successful load; absent before the first. */
   readonly categories = signal<Category[] | undefined>(undefined);
-  private loading: HTMLIonLoadingElement | undefined;
+  private loading: LoadingOverlay | undefined;
 
   constructor() {
     addIcons({ refresh });
@@ -39,15 +40,16 @@ export class CategoryPage implements OnInit {
   }
 
   async reload(): Promise<void> {
-    const overlay = await this.presentOverlay();
+    const overlay = showLoading(this.loadingCtrl, 'Laden...');
     this.loading = overlay;
+    await overlay.shown;
     try {
       const list = shownCategories(await this.categoryProvider.getCategories());
       if (list) this.categories.set(list);
     } catch {
       // Nothing is shown; the grid keeps what it had.
     } finally {
-      await overlay?.dismiss().catch(() => undefined);
+      await overlay.dismiss();
     }
   }
 
@@ -69,13 +71,4 @@ export class CategoryPage implements OnInit {
     return category?.amount !== 0;
   }
 
-  private async presentOverlay(): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const overlay = await this.loadingCtrl.create({ message: 'Laden...' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return undefined;
-    }
-  }
 }

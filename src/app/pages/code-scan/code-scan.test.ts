@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
 import { DIALOGUE_TAB, TabNavigation } from '../../platform/tab-navigation';
-import { later } from '../../providers/api/test-fakes';
+import { later } from '../../testing/unit/api-fakes';
 import { ProjectProvider } from '../../providers/project/project';
 import { UserProvider } from '../../providers/user/user';
 import { REFUSED_CODE_TEXT } from '../../shared/project-code';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
 import { TabNavigation } from '../../platform/tab-navigation';
-import { failureText } from '../../providers/api/paging';
+import { failureText } from '../../providers/api/failures';
 import { ProjectProvider } from '../../providers/project/project';
 import { UserProvider } from '../../providers/user/user';
 import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../shared/project-code';

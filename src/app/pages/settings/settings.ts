@@ -3,10 +3,11 @@ import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonNav, IonTitle, Io
 import { openGenericPopover } from '../../components/generic-popover/open-popover';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
 import { TabNavigation } from '../../platform/tab-navigation';
-import { failureText } from '../../providers/api/paging';
+import { failureText } from '../../providers/api/failures';
 import { Authentication } from '../../providers/authentication/authentication';
 import { ProjectProvider } from '../../providers/project/project';
 import { UserProvider } from '../../providers/user/user';
+import { showLoading, type LoadingOverlay } from '../../shared/loading-overlay';
 import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../shared/project-code';
 import { hasRole } from '../../shared/roles';
 import { SCREENS, openDialogueOnItsTab, pushScreen, setAppRootScreen } from '../screens';
@@ -36,7 +37,7 @@ export class SettingsPage {
   /** The last scanned project code; what the code flow sends. */
   code: string | undefined;
   /** The overlay of the running code flow. */
-  private loader: HTMLIonLoadingElement | undefined;
+  private loader: LoadingOverlay | undefined;
   private loggingOut = false;
 
   constructor() {
@@ -96,9 +97,10 @@ export class SettingsPage {
 
   /** Registers `code` and opens the latest dialogue of its project on "mijn dialogen". */
   async sendCode(): Promise<void> {
-    const loader = await this.presentOverlay('Dialogen ophalen....');
+    const loader = showLoading(this.loadingCtrl, 'Dialogen ophalen....');
     this.loader = loader;
-    const close = () => loader?.dismiss().catch(() => undefined);
+    await loader.shown;
+    const close = () => loader.dismiss();
     let answer: unknown;
     try {
       answer = await this.users.favoriteCode(this.code ?? '');
@@ -145,8 +147,9 @@ export class SettingsPage {
     this.loggingOut = true;
     // Loaded before the request, so the wizard can show without network too.
     const wizard = SCREENS.welcomeWizard().catch(() => undefined);
-    const overlay = await this.presentOverlay('Afmelden....');
-    const close = () => overlay?.dismiss().catch(() => undefined);
+    const overlay = showLoading(this.loadingCtrl, 'Afmelden....');
+    await overlay.shown;
+    const close = () => overlay.dismiss();
     let failed = false;
     try {
       await this.auth.logout();
@@ -163,13 +166,4 @@ export class SettingsPage {
     }
   }
 
-  private async presentOverlay(message: string): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const overlay = await this.loadingCtrl.create({ message });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return undefined;
-    }
-  }
 }
