@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonNav, IonTitle, IonToolbar, LoadingController, PopoverController } from '@ionic/angular';
 import { openGenericPopover } from '../../components/generic-popover/open-popover';
 import { BarcodeScanner } from '../../platform/barcode-scanner';
@@ -13,6 +13,27 @@ import { hasRole } from '../../shared/roles';
 import { SCREENS, openDialogueOnItsTab, pushScreen, setAppRootScreen } from '../screens';
 
 export const LOGOUT_QUESTION = 'Weet je zeker dat je wilt uitloggen?';
+
+/** One row of the menu: its label, icon, a stable class and what a tap runs; `opens` shows the chevron. */
+interface MenuEntry {
+  label: string;
+  icon: string;
+  name: string;
+  opens: boolean;
+  run: (menu: SettingsPage) => Promise<void>;
+}
+
+const ENTRIES: MenuEntry[] = [
+  { label: 'Mijn profiel', icon: 'tk-icon-user', name: 'profile', opens: true, run: (m) => m.gotoProfile() },
+  { label: 'Voorkeuren', icon: 'tk-icon-speech-bubbles', name: 'preferences', opens: true, run: (m) => m.gotoPreferences() },
+  { label: 'Projectcode', icon: 'tk-icon-plus', name: 'code', opens: true, run: (m) => m.gotoScanPage() },
+  { label: 'Scan een code', icon: 'tk-icon-qr', name: 'scan', opens: false, run: (m) => m.scanCode() },
+  { label: 'Over deze app', icon: 'tk-icon-info', name: 'app-info', opens: true, run: (m) => m.gotoAppInfo() },
+  { label: 'Privacy', icon: 'tk-icon-veiligheid', name: 'privacy', opens: true, run: (m) => m.gotoPrivacyPage() },
+  { label: 'Disclaimer', icon: 'tk-icon-speech-bubble', name: 'disclaimer', opens: true, run: (m) => m.gotoDisclaimerPage() },
+  { label: 'Developer', icon: 'tk-icon-gear', name: 'developer', opens: true, run: (m) => m.gotoDevelopPage() },
+  { label: 'Uitloggen', icon: 'tk-icon-power', name: 'logout', opens: false, run: (m) => m.openLogoutPopover() },
+];
 
 /** The menu tab: the user's own screens, the project code, the information pages and logging out. */
 @Component({
@@ -34,6 +55,8 @@ export class SettingsPage {
 
   /** True once the roles hold "admin": only then the developer entry shows. */
   readonly developer = signal(false);
+  /** The rows shown: the developer entry only for administrators. */
+  readonly entries = computed(() => ENTRIES.filter((entry) => entry.name !== 'developer' || this.developer()));
   /** The last scanned project code; what the code flow sends. */
   code: string | undefined;
   /** The overlay of the running code flow. */
