@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/csp';
 import { scrollToEnd } from './support/screen';
 import { requestsLog, resetServer, seedLogin, tokenOf, type LoggedRequest } from './support/session';
 

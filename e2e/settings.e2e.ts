@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/csp';
 import { installDeviceFakes } from './support/device-fakes';
 import { logOutFromMenu, requestsLog, resetServer, seedLogin, tokenOf } from './support/session';
 

@@ -52,7 +52,6 @@ describe('CategoryPage', () => {
   it.each([
     ['an empty list', async () => [], ['ALLE']],
     ['a failure', () => Promise.reject({ human: 'Mislukt.' }), ['ALLE']],
-    ['an answer that is no list', async () => ({ data: [cat(1, 'Verkeer')] }), ['ALLE']],
   ])('%s on the first load leaves "ALLE" alone', async (_case, first, expected) => {
     const { fixture, overlay } = setUp(first);
     await vi.waitFor(() => expect(overlay.dismiss).toHaveBeenCalled());

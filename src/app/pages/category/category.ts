@@ -8,12 +8,6 @@ import { showLoading, type LoadingOverlay } from '../../shared/loading-overlay';
 import { categoryIconClass } from '../../shared/style-values';
 import { pushScreen } from '../screens';
 
-/** The entries of a categories answer that the grid can show; null when the answer is not a list. */
-export function shownCategories(answer: unknown): Category[] | null {
-  if (!Array.isArray(answer)) return null;
-  return answer.filter((entry): entry is Category => !!entry && typeof entry === 'object' && !Array.isArray(entry));
-}
-
 /** The dialogue categories as a grid of coloured boxes, with one box for all dialogues first. */
 @Component({
   selector: 'page-category',
@@ -44,8 +38,7 @@ export class CategoryPage implements OnInit {
     this.loading = overlay;
     await overlay.shown;
     try {
-      const list = shownCategories(await this.categoryProvider.getCategories());
-      if (list) this.categories.set(list);
+      this.categories.set(await this.categoryProvider.getCategories());
     } catch {
       // Nothing is shown; the grid keeps what it had.
     } finally {

@@ -38,7 +38,7 @@ describe('CodeScanPage', () => {
   it.each([
     ['accepted, latest dialogue loaded', async () => ({ id: 4 }), async () => DIALOGUE, ACCEPTED_CODE_TEXT, true, true],
     ['accepted, no latest dialogue', async () => ({ id: 5 }), () => Promise.reject({ human: 'Geen.' }), NOT_ACTIVATED_TEXT, true, false],
-    ['accepted, an answer that is no dialogue', async () => ({ id: 5 }), async () => 'x', NOT_ACTIVATED_TEXT, true, false],
+    ['accepted, an answer without a project id', async () => ({}), undefined, NOT_ACTIVATED_TEXT, true, false],
     ['refused', () => Promise.reject({ human: 'Deze projectcode is onbekend.' }), undefined, REFUSED_CODE_TEXT, false, false],
     ['no network', () => Promise.reject({}), undefined, REFUSED_CODE_TEXT, false, false],
   ])('%s', async (_case, code, latest, message, success, opened) => {
@@ -49,7 +49,8 @@ describe('CodeScanPage', () => {
     await page.sendCode();
     expect(users.favoriteCode).toHaveBeenCalledWith(' tarvik1 ');
     expect(state(page)).toEqual({ message, loading: false, success });
-    if (success) expect(projects.getProjectLatest).toHaveBeenCalledWith(((await code()) as { id: number }).id);
+    if (latest) expect(projects.getProjectLatest).toHaveBeenCalledWith(((await code()) as { id: number }).id);
+    else expect(projects.getProjectLatest).not.toHaveBeenCalled();
     expect(tabs.push.mock.calls.map(([i, page, params]) => [i, page.name.replace(/^_+/, ''), params])).toEqual(
       opened ? [[DIALOGUE_TAB, 'DialogueDetailsPage', { dialogue: DIALOGUE }]] : [],
     );

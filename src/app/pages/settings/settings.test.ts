@@ -121,7 +121,6 @@ describe('SettingsPage', () => {
     it.each<Case>([
       ['accepted, latest dialogue loaded', { scan: async () => 'TARVIK1', code: async () => ({ id: 4 }), latest: async () => DIALOGUE }, [pushed, 'overlay Dialogen ophalen....', `select ${DIALOGUE_TAB}`, opened, 'overlay closed']],
       ['accepted, no latest dialogue', { scan: async () => 'JONG5', code: async () => ({ id: 5 }), latest: () => Promise.reject({ human: 'Geen dialogen.' }) }, [pushed, 'overlay Dialogen ophalen....', 'overlay closed']],
-      ['accepted, an answer without a dialogue', { scan: async () => 'X', code: async () => ({ id: 5 }), latest: async () => [] }, [pushed, 'overlay Dialogen ophalen....', 'overlay closed']],
       ['accepted, an answer without a project id', { scan: async () => 'X', code: async () => null }, [pushed, 'overlay Dialogen ophalen....', 'overlay closed']],
       ['refused', { scan: async () => 'ONBEKEND', code: () => Promise.reject({ human: 'Deze projectcode is onbekend.' }) }, [pushed, 'overlay Dialogen ophalen....', 'popover', 'overlay closed']],
       ['no network', { scan: async () => 'TARVIK1', code: () => Promise.reject({}) }, [pushed, 'overlay Dialogen ophalen....', 'popover', 'overlay closed']],
