@@ -3,7 +3,7 @@
 //
 //   npm run bench                   builds, then measures
 //   BENCH_SKIP_BUILD=1 npm run bench   measures the builds in dist/ as they are
-//   BENCH_RUNS=7 BENCH_PORT=3311       cold runs per side (default 5), first of the ports it uses
+//   BENCH_RUNS=7 BENCH_PORT=3311       cold runs per side (default 5); first of three ports (default: free ones)
 //   BENCH_SCROLL=0                     leaves out the timeline scrolling (and its build)
 //   BENCH_FIRST=0 BENCH_ENTRIES=500    leaves out the first screen; scrolls only these list lengths
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
@@ -15,7 +15,8 @@ import { startServer } from '../server/app';
 
 const ROOT = join(import.meta.dirname, '..');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
-const PORT = Number(process.env['BENCH_PORT'] ?? 3311);
+// Free ports unless one is asked for (then it and the two after it).
+const PORT = Number(process.env['BENCH_PORT'] ?? 0);
 const CPU_SLOWDOWN = 4;
 const SCROLL = process.env['BENCH_SCROLL'] !== '0';
 // A mid-range phone on a fair mobile connection; no cache, every run is a first visit.
@@ -266,8 +267,8 @@ async function main(): Promise<void> {
 
   const servers = await Promise.all([
     startServer({ port: PORT, host: '127.0.0.1', staticDir: DIST.app, quiet: true }),
-    startServer({ port: PORT + 1, host: '127.0.0.1', staticDir: DIST.shell, quiet: true }),
-    startServer({ port: PORT + 2, host: '127.0.0.1', staticDir: DIST.e2e, quiet: true }),
+    startServer({ port: PORT && PORT + 1, host: '127.0.0.1', staticDir: DIST.shell, quiet: true }),
+    startServer({ port: PORT && PORT + 2, host: '127.0.0.1', staticDir: DIST.e2e, quiet: true }),
   ]);
   const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium', headless: true, args: FLAGS });
   try {

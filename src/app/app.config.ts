@@ -2,47 +2,14 @@ import { ApplicationConfig, ErrorHandler, provideAppInitializer, provideZoneless
 // Code on the first screen's path imports Ionic by subpath ("@ionic/angular/ion-nav", ...): the
 // "@ionic/angular" barrel would drag every component that any lazy page uses into the first bundle.
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { NetworkInfo } from './platform/network';
 import { startOfflineCache } from './platform/offline-cache';
-import { Authentication } from './providers/authentication/authentication';
-import { CategoryProvider } from './providers/category/category';
-import { CommentProvider } from './providers/comment/comment';
-import { ConfigProvider } from './providers/config/config';
-import { DialogueProvider } from './providers/dialogue/dialogue';
-import { NetworkProvider } from './providers/network/network';
-import { PasswordProvider } from './providers/password/password';
-import { ProjectProvider } from './providers/project/project';
-import { PushProvider } from './providers/push/push';
-import { TimeProvider } from './providers/time/time';
-import { TimelineProvider } from './providers/timeline/timeline';
-import { ToasterProvider } from './providers/toaster/toaster';
-import { UpvoteProvider } from './providers/upvote/upvote';
-import { UserProvider } from './providers/user/user';
-import { VersionProvider } from './providers/version/version';
-import { VoteProvider } from './providers/vote/vote';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     { provide: ErrorHandler, useClass: ErrorHandler },
-    // One instance each for the app's life, created on first use.
-    ToasterProvider,
-    Authentication,
-    ConfigProvider,
-    PushProvider,
-    TimelineProvider,
-    DialogueProvider,
-    ProjectProvider,
-    UserProvider,
-    VoteProvider,
-    CommentProvider,
-    UpvoteProvider,
-    CategoryProvider,
-    NetworkProvider,
-    NetworkInfo,
-    VersionProvider,
-    TimeProvider,
-    PasswordProvider,
+    // Every service is provided in the root injector by itself (one instance for the app's life,
+    // created on first use): listing them here would put the code of all of them in the first bundle.
     provideIonicAngular({ useSetInputAPI: true, backButtonText: '', inputBlurring: false }),
     // Only on a device; Angular's own service-worker providers would load their code on every start.
     provideAppInitializer(startOfflineCache),

@@ -36,13 +36,13 @@ function setUp() {
 describe('AppComponent', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 
-  it('sets the Dutch locale, then starts version, network, configuration and login restore in that order', () => {
+  it('sets the Dutch locale (its code loads after start), and starts version, network, configuration and login restore in that order', async () => {
     const { app, calls } = setUp();
     calls.length = 0;
     dayjs.locale('en');
     app.ngOnInit();
-    expect(dayjs.locale()).toBe('nl');
     expect(calls).toEqual(['version.init', 'network.init', 'config.init', 'auth.init']);
+    await vi.waitFor(() => expect(dayjs.locale()).toBe('nl'));
   });
 
   it('styles the status bar and hides the splash once the platform is ready', async () => {

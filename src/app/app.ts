@@ -3,7 +3,6 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LandingPage } from './pages/landing/landing';
 import { AppLifecycle } from './platform/lifecycle';
-import { defineDutchLocale } from './platform/locale';
 import { explainNoOfflineCache } from './platform/offline-cache';
 import { Splash } from './platform/splash';
 import { PhoneStatusBar } from './platform/status-bar';
@@ -43,7 +42,8 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     installTestCommands(this.injector);
-    console.log('locale', defineDutchLocale());
+    // The date code loads after the first screen; every date passes through it, so nothing waits.
+    void import('./platform/locale').then(({ defineDutchLocale }) => console.log('locale', defineDutchLocale()));
     // The version watch must listen before the configuration announces the environment.
     this.version.init();
     void this.network.init();

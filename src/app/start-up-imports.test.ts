@@ -45,10 +45,10 @@ const offenders = (reached: Array<{ pkg: string; file: string }>, bad: RegExp) =
   reached.filter(({ pkg }) => bad.test(pkg)).map(({ pkg, file }) => `${file}: ${pkg}`);
 
 describe('the first screen loads only what it draws', () => {
-  it('start-up code has no overlays, forms, service-worker code or Ionic barrel', () => {
+  it('start-up code has no overlays, forms, dates, service-worker code or Ionic barrel', () => {
     const reached = packagesReached('src/main.ts');
     expect(reached.length).toBeGreaterThan(5);
-    expect(offenders(reached, /^@ionic\/angular$|^@ionic\/angular\/[a-z-]*-controller$|^@angular\/(forms|service-worker)$/)).toEqual([]);
+    expect(offenders(reached, /^@ionic\/angular$|^@ionic\/angular\/[a-z-]*-controller$|^@angular\/(forms|service-worker)$|^dayjs/)).toEqual([]);
   });
 
   it('the screens a start opens import Ionic by subpath only', () => {

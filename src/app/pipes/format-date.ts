@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import dayjs from 'dayjs/esm';
+import dayjs from '../platform/dutch-dayjs';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

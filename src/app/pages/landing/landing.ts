@@ -5,7 +5,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Authentication } from '../../providers/authentication/authentication';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
-import { preloadScreens } from '../screens';
 
 /** How often the page looks again whether the login restore has finished. */
 export const CHECK_INTERVAL_MS = 200;
@@ -27,11 +26,6 @@ export class LandingPage implements ViewDidEnter, OnDestroy {
 
   private timer: ReturnType<typeof setTimeout> | undefined;
   private routed = false;
-
-  constructor() {
-    // The start screen of someone signed out is small: its code loads while the login restore runs.
-    preloadScreens('home');
-  }
 
   ionViewDidEnter(): void {
     this.checkForUser();
