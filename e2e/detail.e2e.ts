@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appCommand, loading, screenshot } from './support/screen';
+import { appCommand, loading, screenshot, shown } from './support/screen';
 import { requestsLog, resetServer, SANNE, seedLogin } from './support/session';
 
 // Sample data of the stand-in: 1 closed (3 pictures, 2 files), 2 multiple choice, 3 open.
@@ -17,7 +17,7 @@ async function start(page: Page, request: Parameters<typeof seedLogin>[1]) {
 /** Opens the detail page the way a card will and waits until it is on screen. */
 async function openDialogue(page: Page, id: number, push = true) {
   if (push) await appCommand(page, 'openDialogue', id);
-  const details = page.locator('page-dialogue-details:visible');
+  const details = shown(page, 'page-dialogue-details');
   await expect(details).toHaveCount(1);
   await expect(loading(page)).toHaveCount(0);
   return details;

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fakeDevice } from './support/device-fakes';
-import { loading, screenSettled, screenshot, scrollToEnd, tabButton } from './support/screen';
+import { loading, screenSettled, screenshot, scrollToEnd, shown, tabButton } from './support/screen';
 import {
   EVA,
   expectToken,
@@ -173,11 +173,11 @@ test('from a card of "mijn dialogen" to a vote and an explanation', async ({ pag
   await screenshot(page, 'mine-closed-question');
   await card.locator('.description').click();
 
-  const details = page.locator('page-dialogue-details:visible');
+  const details = shown(page, 'page-dialogue-details');
   await expect(details).toBeVisible();
   await expect(tabButton(page, 3)).toHaveClass(/tab-selected/);
   await details.locator('[data-tab="vote"]').click();
-  const vote = page.locator('vote:visible');
+  const vote = shown(page, 'vote');
   await vote.locator('.vote-option', { hasText: 'voor' }).click();
   await vote.getByRole('button', { name: 'Bevestig' }).click();
   await expect(vote.getByText('Bedankt voor het uitbrengen van je stem. Wil je een toelichting geven?')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fakeDevice } from './support/device-fakes';
-import { loading, logOutAndLogInAs, screenshot, scrollToEnd, tabButton } from './support/screen';
+import { loading, logOutAndLogInAs, screenshot, scrollToEnd, shown, tabButton } from './support/screen';
 import { EVA, expectToken, queryValues, quietLog, requestsLog, requestsTo, resetServer, SANNE, seedLogin } from './support/session';
 
 const timelinePage = (page: Page) => page.locator('page-timeline');
@@ -72,7 +72,7 @@ test('a timeline card opens its dialogue on "mijn dialogen", its sender line a p
   const name = (await card.locator('.title').textContent())!.trim();
   await card.locator('.title').click();
   await expect(tabButton(page, 3)).toHaveClass(/tab-selected/);
-  const details = page.locator('page-dialogue-details:visible');
+  const details = shown(page, 'page-dialogue-details');
   await expect(details).toBeVisible();
   await expect(details.locator('ion-title')).toHaveText(name);
 

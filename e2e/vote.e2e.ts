@@ -21,7 +21,7 @@ async function signIn(page: Page, request: APIRequestContext, hooks: Record<stri
 /** Opens the dialogue screen as a card does and selects one of its tabs. */
 async function openTab(page: Page, id: number, tab: 'vote' | 'comment') {
   await appCommand(page, 'openDialogue', id);
-  const detail = page.locator('page-dialogue-details:visible');
+  const detail = shown(page, 'page-dialogue-details');
   await expect(detail).toHaveCount(1);
   await detail.locator(`.tab-button[data-tab="${tab}"]`).click();
 }
@@ -156,7 +156,7 @@ test.describe('opinions', () => {
   test('"meningen" loads seven, pages on and stops at the last page', async ({ page, request }) => {
     await signIn(page, request);
     await openTab(page, CLOSED, 'comment');
-    const list = page.locator('comments:visible');
+    const list = shown(page, 'comments');
     const entries = list.locator('comment');
     await expect(entries).toHaveCount(7);
     await expect(list.getByRole('button', { name: 'mijn reactie plaatsen' })).toBeVisible();
@@ -177,9 +177,9 @@ test.describe('opinions', () => {
   test('the own-answer block adds an explanation through the vote page', async ({ page, request }) => {
     await signIn(page, request);
     await openTab(page, VOTED_ONLY, 'comment');
-    const list = page.locator('comments:visible');
+    const list = shown(page, 'comments');
     await list.getByRole('button', { name: 'Voeg een toelichting toe' }).click();
-    const votePage = page.locator('page-vote:visible');
+    const votePage = shown(page, 'page-vote');
     // Straight to the explanation step: the question (which looks up the earlier answer) is not shown.
     await expect(votePage.getByText('Bedankt voor het uitbrengen van je stem. Wil je een toelichting geven?')).toBeVisible();
     await votePage.locator('textarea').fill('Dicht bij de perrons is het handigst.');
@@ -213,7 +213,7 @@ test.describe('vote page', () => {
   test('ends on a thank-you picture, and "reageer" reloads the opinions', async ({ page, request }) => {
     await signIn(page, request);
     await openTab(page, NO_EXPLANATION, 'comment');
-    await expect(page.locator('comments:visible')).toBeVisible();
+    await expect(shown(page, 'comments')).toBeVisible();
     await appCommand(page, 'openVotePage', NO_EXPLANATION);
     const modal = page.locator('ion-modal page-vote');
     await expect(modal.getByRole('heading', { name: 'Komt er een 30 km-zone rond het station?' })).toBeVisible();
@@ -232,13 +232,13 @@ test.describe('vote page', () => {
     await modal.getByRole('button', { name: 'reageer' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect.poll(async () => (await sent(request, 'GET', new RegExp(`/dialogues/${NO_EXPLANATION}/comments2$`))).length).toBe(loads + 1);
-    await expect(page.locator('comments:visible').getByRole('button', { name: 'voeg een toelichting toe' })).toBeVisible();
+    await expect(shown(page, 'comments').getByRole('button', { name: 'voeg een toelichting toe' })).toBeVisible();
   });
 
   test('the read-only question of the information tab opens it; after the thanks a fresh dialogue screen shows', async ({ page, request }) => {
     await signIn(page, request);
     await appCommand(page, 'openDialogue', NO_EXPLANATION);
-    const details = page.locator('page-dialogue-details:visible');
+    const details = shown(page, 'page-dialogue-details');
     const preview = details.locator('vote-closed-question');
     // Read-only: a tap picks nothing there, it opens the vote page.
     await preview.locator('.vote-option', { hasText: 'voor' }).click();
@@ -249,7 +249,7 @@ test.describe('vote page', () => {
     await expect(modal.locator('.thanks-image')).toBeVisible();
     await modal.getByRole('button', { name: 'reageer' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(page.locator('page-dialogue-details:visible')).toHaveCount(1);
+    await expect(shown(page, 'page-dialogue-details')).toHaveCount(1);
     expect((await sent(request, 'POST', /\/vote$/)).map((r) => r.body)).toEqual([{ value_int: 1 }]);
   });
 
