@@ -56,6 +56,25 @@ export async function appCommand<T = unknown>(page: Page, command: string, ...ar
 }
 
 /**
+ * Waits until the page has sent no request for `quietMs`, also those a test answers itself with
+ * `page.route` (which the stand-in's log never sees). Use it before checking that nothing more was asked.
+ */
+export async function quietRequests(page: Page, quietMs = 300): Promise<void> {
+  let last = Date.now();
+  const seen = () => (last = Date.now());
+  page.on('request', seen);
+  try {
+    const deadline = Date.now() + 10_000;
+    while (Date.now() - last < quietMs) {
+      if (Date.now() > deadline) throw new Error('the page kept sending requests');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  } finally {
+    page.off('request', seen);
+  }
+}
+
+/**
  * Waits until the screen has settled: no finite animation or transition runs and every chart
  * canvas shows the same picture twice in a row (charts draw their opening over several frames).
  */
