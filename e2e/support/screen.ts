@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+export { scrollToEnd } from './scrolling';
+
 /*
  * Locators and steps the browser tests share. Earlier pages of a stack stay in the DOM, hidden:
  * scope a locator to what is on screen with `visiblePage` (pages) or `shown` (anything else).
@@ -26,15 +28,6 @@ export const timelineBadge = (page: Page): Locator => page.locator('#tab-button-
 
 /** The loading overlay; `expect(loading(page)).toHaveCount(0)` waits until a load has finished. */
 export const loading = (page: Page): Locator => page.locator('ion-loading');
-
-/** Scrolls a page's content to its end, as a user flicking down would. */
-export async function scrollToEnd(page: Page, host: string): Promise<void> {
-  await page.locator(`${host} ion-content`).evaluate(async (el: any) => {
-    const scroller: HTMLElement = await el.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-}
 
 /** "Uitloggen" on the menu tab, then a login through the wizard's "Inloggen" as someone else. */
 export async function logOutAndLogInAs(page: Page, who: { email: string; password: string }): Promise<void> {
@@ -76,7 +69,7 @@ export async function quietRequests(page: Page, quietMs = 300): Promise<void> {
 
 /**
  * Waits until the screen has settled: no finite animation or transition runs and every chart
- * canvas shows the same picture twice in a row (charts draw their opening over several frames).
+ * canvas, shown or hidden, holds the same picture twice in a row (charts draw over several frames).
  */
 export async function screenSettled(page: Page): Promise<void> {
   let last = '';
@@ -88,7 +81,7 @@ export async function screenSettled(page: Page): Promise<void> {
             .getAnimations()
             .filter((a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime) !== Infinity).length;
           const canvases = Array.from(document.querySelectorAll('canvas'))
-            .filter((c) => c.width > 0 && c.height > 0 && c.getClientRects().length > 0)
+            .filter((c) => c.width > 0 && c.height > 0)
             .map((c) => {
               const picture = c.toDataURL();
               return `${picture.length}:${picture.slice(-64)}`;
