@@ -34,7 +34,7 @@ test('the categories load behind their overlay, with switches as the server has 
     await route.continue();
   });
   await openPreferences(page, request);
-  await expect(loading(page)).toContainText('Categorieën ophalen....');
+  await expect(loading(page).filter({ hasText: 'Categorieën ophalen....' })).toBeVisible();
   release();
   await expect(loading(page)).toHaveCount(0);
   await expect(preferences(page).locator('.category-toggle')).toHaveCount(6);
