@@ -202,9 +202,9 @@ async function scrollTimeline(browser: Browser, base: string, entries: number): 
       await page.mouse.wheel(0, 500);
       await page.waitForTimeout(60);
       const state = await page.evaluate(async () => {
-        const content = document.querySelector('page-timeline ion-content') as HTMLIonContentElement | null;
+        const content = document.querySelector('page-timeline ion-content') as (Element & { getScrollElement(): Promise<HTMLElement> }) | null;
         const scroller = await content?.getScrollElement();
-        const control = document.querySelector('page-timeline ion-infinite-scroll') as HTMLIonInfiniteScrollElement | null;
+        const control = document.querySelector('page-timeline ion-infinite-scroll') as (Element & { disabled: boolean }) | null;
         return { top: scroller?.scrollTop ?? 0, end: !!control?.disabled && !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 };
       });
       if (++rounds % 10 === 0) nodesMax = Math.max(nodesMax, await countNodes(page));
