@@ -48,7 +48,16 @@ export class ListWindow<T> {
     if (items[0] !== this.firstEntry) {
       this.firstEntry = items[0];
       this.heights.clear();
-      if (untracked(this.far).size) queueMicrotask(() => this.far.set(new Set()));
+      if (untracked(this.far).size) {
+        queueMicrotask(() => {
+          this.far.set(new Set());
+          // Observing afresh reports where every block is now, so far blocks go again.
+          for (const element of this.elements.keys()) {
+            this.intersections?.unobserve(element);
+            this.intersections?.observe(element);
+          }
+        });
+      }
     }
     const blocks: ListBlock<T>[] = [];
     for (let start = 0, index = 0; start < items.length; start += this.blockSize, index++) {
