@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Dialogue, Id, PagedList, Project, ProjectTimelineEntry } from '../../models/records';
 import { ApiClient } from '../api/api-client';
-import { ownLink, ownPage, q, seg, userSeg, withQuery } from '../api/paging';
+import { idSeg, ownLink, ownPage, q, seg, userSeg, withQuery } from '../api/paging';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 
@@ -67,8 +67,10 @@ export class ProjectProvider {
     return this.getProjects(type);
   }
 
-  getProjectTimeline(projectId: Id): Promise<ProjectTimelineEntry[]> {
-    return this.api.get<ProjectTimelineEntry[]>(this.config.getApiUrl(`projects/${seg(projectId)}/timeline`));
+  /** The project's own timeline in the server's order; an answer that is no list counts as empty. */
+  async getProjectTimeline(projectId: Id | null | undefined): Promise<ProjectTimelineEntry[]> {
+    const answer = await this.api.get<unknown>(this.config.getApiUrl(`projects/${idSeg(projectId)}/timeline`));
+    return records<ProjectTimelineEntry>(answer);
   }
 
   async setFavorite(projectId: Id): Promise<unknown> {
@@ -84,12 +86,18 @@ export class ProjectProvider {
   }
 
   /** The projects shown on another user's profile. */
-  async getProjectsByUser(userId: Id): Promise<Project[]> {
+  async getProjectsByUser(userId: Id | null | undefined): Promise<Project[]> {
+    idSeg(userId);
     const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/profileProjects`);
-    return this.api.get<Project[]>(`${url}&${PROJECT_FIELDS}&userId=${q(userId)}`);
+    return records<Project>(await this.api.get<unknown>(`${url}&${PROJECT_FIELDS}&userId=${q(userId)}`));
   }
 
   private favoriteUrl(projectId: Id): string {
     return this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/projects/${seg(projectId)}/favorite`);
   }
+}
+
+/** The objects of a list answer; anything else gives an empty list. */
+function records<T>(answer: unknown): T[] {
+  return Array.isArray(answer) ? answer.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];
 }

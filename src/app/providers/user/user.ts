@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { FavoriteCodeResult, Id, Image, LoginResult, ProfileUpdateRequest, Role, User } from '../../models/records';
 import { Events } from '../../platform/events';
 import { ApiClient } from '../api/api-client';
-import { logFailure, notSent, seg, userSeg } from '../api/paging';
+import { idSeg, logFailure, notSent, userSeg } from '../api/paging';
 import { Authentication, loginToken, loginUser } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 
@@ -60,7 +60,10 @@ export class UserProvider {
   }
 
   /** Another user's public record. */
-  getPublicUser(userId: Id): Promise<User> {
-    return this.api.get<User>(this.config.getApiUrl(`users/${seg(userId)}`));
+  async getPublicUser(userId: Id | null | undefined): Promise<User> {
+    const answer = await this.api.get<unknown>(this.config.getApiUrl(`users/${idSeg(userId)}`));
+    // A screen cannot show anything but a record: any other answer counts as a failure.
+    if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw notSent();
+    return answer as User;
   }
 }
