@@ -107,7 +107,10 @@ test('scrolling asks the next page by the server\'s link with token and type, an
 test('a row opens its project: the timeline under day headers, and a strip tap brings a later block to the top', async ({ page, request }) => {
   await seedLogin(page, request, SANNE.email, SANNE.password);
   await openProjectsTab(page);
-  await issuesPage(page).locator('issue-item', { hasText: 'Herinrichting Stationsplein' }).click();
+  // By keyboard: the row is one control with its name.
+  const row = issuesPage(page).getByRole('button', { name: /^Herinrichting Stationsplein, je doet mee, \d+ dialogen/ });
+  await row.focus();
+  await page.keyboard.press('Enter');
   await expect(projectPage(page).locator('ion-title')).toHaveText('Herinrichting Stationsplein');
   await expect(page.locator('#tab-button-tab2')).toHaveClass(/tab-selected/);
 
