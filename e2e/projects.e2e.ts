@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { scrollToEnd } from './support/scrolling';
-import { requestsLog, resetServer, seedLogin, tokenOf, type LoggedRequest } from './support/session';
+import { logOutAndLogInAs, requestsLog, resetServer, seedLogin, tokenOf, type LoggedRequest } from './support/session';
 
 const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
+const EVA = { email: 'eva@tarvik.test', password: 'beheer01' };
 
 const issuesPage = (page: Page) => page.locator('page-issues');
 const projectPage = (page: Page) => page.locator('page-issue:visible');
@@ -98,10 +99,11 @@ test('scrolling asks the next page by the server\'s link with token and type, an
 
   // A refresh switches paging on again and starts at the first page.
   await issuesPage(page).locator('.refresh-button').click();
-  await expect.poll(async () => (await requestsTo(request, path)).length).toBe(4);
-  expect((await requestsTo(request, path)).at(-1)!.query['page']).toBeUndefined();
-  await expect(issuesPage(page).locator('issue-item')).toHaveCount(10);
+  await expect.poll(async () => (await requestsTo(request, path)).length).toBeGreaterThanOrEqual(4);
+  expect((await requestsTo(request, path))[3].query['page']).toBeUndefined();
+  // Still at the bottom of the shorter list, paging may go on at once: the switch is on again.
   await expect.poll(() => issuesPage(page).locator('ion-infinite-scroll').evaluate((el: any) => el.disabled)).toBe(false);
+  await expect.poll(() => issuesPage(page).locator('issue-item').count()).toBeGreaterThanOrEqual(10);
 });
 
 test('a row opens its project: the timeline under day headers, and a strip tap brings a later block to the top', async ({ page, request }) => {
@@ -172,4 +174,22 @@ test('a profile opened from the project page: its row leaves the tapped project 
   await projectPage(page).locator('ion-back-button').click();
   await expect(page.locator('page-issue')).toHaveCount(0);
   await expect(issuesPage(page).locator('issue-item').first()).toBeVisible();
+});
+
+test('after a logout and a new login the list starts at the first page again', async ({ page, request }) => {
+  await seedLogin(page, request, SANNE.email, SANNE.password);
+  await openProjectsTab(page);
+  await scrollToEnd(page, 'page-issues');
+  await expect(issuesPage(page).locator('issue-item')).toHaveCount(12);
+
+  await logOutAndLogInAs(page, EVA);
+  await expect(page.locator('page-timeline')).toBeVisible();
+  const before = (await requestsLog(request)).length;
+  await page.locator('#tab-button-tab2').click();
+  await expect(issuesPage(page).locator('issue-item')).toHaveCount(10);
+  const asked = (await requestsLog(request)).slice(before).filter((r) => r.path.endsWith('/activeprojects'));
+  expect(asked.map((r) => [r.path, r.query['page'], r.query['type']])).toEqual([
+    ['/api/users/2/activeprojects', undefined, 'active'],
+    ['/api/users/2/activeprojects', undefined, 'active'],
+  ]);
 });

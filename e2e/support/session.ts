@@ -78,3 +78,13 @@ export function tokenOf(entry: LoggedRequest): string | undefined {
   const value = entry.query['token'];
   return Array.isArray(value) ? value[0] : value;
 }
+
+/** "Uitloggen" on the menu tab, then a login through the wizard's "Inloggen" as someone else. */
+export async function logOutAndLogInAs(page: Page, who: { email: string; password: string }): Promise<void> {
+  await page.locator('#tab-button-tab4').click();
+  await page.locator('page-settings').getByText('Uitloggen').click();
+  await page.locator('page-welcome-wizard .wizard-footer').getByRole('button', { name: 'Inloggen' }).click();
+  await page.locator('#login-email input:not(.cloned-input)').fill(who.email);
+  await page.locator('#login-password input:not(.cloned-input)').fill(who.password);
+  await page.locator('page-login').getByRole('button', { name: 'START!' }).click();
+}
