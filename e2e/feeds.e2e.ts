@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installDeviceFakes } from './support/device-fakes';
-import { registerUser, requestsLog, resetServer, seedLogin, seedStore, tokenOf, type LoggedRequest } from './support/session';
+import { logOutAndLogInAs, registerUser, requestsLog, resetServer, seedLogin, seedStore, tokenOf, type LoggedRequest } from './support/session';
 
 const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
 const EVA = { email: 'eva@tarvik.test', password: 'beheer01' };
@@ -22,16 +22,6 @@ function expectToken(entry: LoggedRequest): void {
 
 async function requestsTo(request: Parameters<typeof requestsLog>[0], suffix: string): Promise<LoggedRequest[]> {
   return (await requestsLog(request)).filter((entry) => entry.path.endsWith(suffix));
-}
-
-/** "Uitloggen" on the menu tab, then a login through the wizard's "Inloggen" as someone else. */
-async function logOutAndLogInAs(page: Page, who: { email: string; password: string }): Promise<void> {
-  await page.locator('#tab-button-tab4').click();
-  await page.locator('page-settings').getByText('Uitloggen').click();
-  await page.locator('page-welcome-wizard .wizard-footer').getByRole('button', { name: 'Inloggen' }).click();
-  await page.locator('#login-email input:not(.cloned-input)').fill(who.email);
-  await page.locator('#login-password input:not(.cloned-input)').fill(who.password);
-  await page.locator('page-login').getByRole('button', { name: 'START!' }).click();
 }
 
 /** Scrolls the page's content to its end, as a user flicking down would. */
