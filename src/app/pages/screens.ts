@@ -27,6 +27,8 @@ export const SCREENS = {
   voteConfirmed: async () => (await import('./vote-confirmed/vote-confirmed')).VoteConfirmedPage,
   issue: async () => (await import('./issue/issue')).IssuePage,
   publicProfile: async () => (await import('./public-profile/public-profile')).PublicProfilePage,
+  profile: async () => (await import('./profile/profile')).ProfilePage,
+  preferences: async () => (await import('./preferences/preferences')).PreferencesPage,
 } satisfies Record<string, Loader>;
 
 export type Screen = keyof typeof SCREENS;
