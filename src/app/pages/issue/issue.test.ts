@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { IonContent, ModalController } from '@ionic/angular';
-import { API, ClientBed, fail, later, ok, setUpClients } from '../../providers/api/test-fakes';
+import { API, ClientBed, fail, later, ok, setUpClients } from '../../testing/unit/api-fakes';
 import { TabNavigation } from '../../platform/tab-navigation';
+import { flush } from '../../testing/unit/flush';
 import { IssuePage, PROJECT_FAILED } from './issue';
 
 const project = { id: 8, name: 'Stationsplein', user: { avatar: { thumb: 'https://img.test/o.png' } } };
@@ -31,7 +32,7 @@ describe('IssuePage', () => {
     fixture.componentRef.setInput('project', project);
     fixture.detectChanges();
     const settle = async () => {
-      await new Promise((resolve) => setTimeout(resolve));
+      await flush();
       fixture.detectChanges();
     };
     return { fixture, page: fixture.componentInstance, settle, el: fixture.nativeElement as HTMLElement };

@@ -9,7 +9,8 @@ import { NewsLetterComponent } from '../../components/news-letter/news-letter';
 import { Project, ProjectTimelineEntry } from '../../models/records';
 import { ReversePipe } from '../../pipes/reverse';
 import { ProjectProvider } from '../../providers/project/project';
-import { checkSameDay } from '../../components/date-bar/dates';
+import { checkSameDay } from '../../shared/dates';
+import { Generation } from '../../shared/generation';
 import { formatDate, stripPicture, stripTarget, timelineBlocks } from './timeline-entries';
 
 export const PROJECT_FAILED = 'Project informatie kon niet opgehaald worden.';
@@ -55,8 +56,8 @@ export class IssuePage implements OnInit {
   });
   readonly blocks = computed(() => timelineBlocks(this.timeline() ?? []));
 
-  // Bumped by every load: the answer of an earlier one is not shown over a later one.
-  private generation = 0;
+  // The answer of an earlier load is not shown over a later one.
+  private readonly loads = new Generation();
 
   constructor() {
     addIcons({ refresh });
@@ -108,12 +109,12 @@ export class IssuePage implements OnInit {
 
   private async load(): Promise<void> {
     this.errorMessage.set(null);
-    const generation = ++this.generation;
+    const load = this.loads.next();
     try {
       const timeline = await this.projects.getProjectTimeline(this.project()?.id);
-      if (generation === this.generation) this.timeline.set(timeline);
+      if (load.current()) this.timeline.set(timeline);
     } catch {
-      if (generation === this.generation) this.errorMessage.set(PROJECT_FAILED);
+      if (load.current()) this.errorMessage.set(PROJECT_FAILED);
     }
   }
 }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs/esm';
 import { ownerPicture, PERSON_PLACEHOLDER } from '../../components/issue-item/issue-item';
 import type { Project, ProjectTimelineEntry } from '../../models/records';
-import { checkSameDay } from '../../components/date-bar/dates';
+import { checkSameDay } from '../../shared/dates';
 
 export type EntryKind = 'newsletter' | 'message' | 'dialogue' | null;
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { API, ClientBed, fail, later, ok, page, setUpClients } from '../../providers/api/test-fakes';
+import { API, ClientBed, fail, later, ok, page, setUpClients } from '../../testing/unit/api-fakes';
 import { TabNavigation } from '../../platform/tab-navigation';
+import { flush } from '../../testing/unit/flush';
 import { ProjectProvider } from '../../providers/project/project';
 import { IssuesPage, LIST_FAILED } from './issues';
 
@@ -32,7 +33,7 @@ describe('IssuesPage', () => {
     await fixture.whenStable();
     const control = { complete: vi.fn() };
     const settle = async () => {
-      await new Promise((resolve) => setTimeout(resolve));
+      await flush();
       fixture.detectChanges();
     };
     return { fixture, page: fixture.componentInstance, control, settle, el: fixture.nativeElement as HTMLElement };
@@ -78,7 +79,6 @@ describe('IssuesPage', () => {
     expect(urls().slice(3)).toEqual([NEXT(2, 'inactive'), NEXT(3, 'inactive')]);
     expect(issues.projects()).toEqual([proj(3), proj(4), proj(5)]);
     expect(issues.scrollDisabled()).toBe(true);
-    expect(issues.scroller).toBe(control);
 
     await issues.loadPage(control);
     expect(bed.api.sent.length).toBe(5);
@@ -151,6 +151,18 @@ describe('IssuesPage', () => {
     await settle();
     expect(el.querySelectorAll('issue-item').length).toBe(1);
     expect(el.querySelector('.issues-error')?.textContent?.trim()).toBe(LIST_FAILED);
+
+    // At the end of a list, a failed refresh leaves paging off; only a successful one switches it on.
+    bed.api.reply(ok(page([proj(2)], null)), fail(), ok(page([proj(3)], null)));
+    await issues.refresh();
+    expect(issues.scrollDisabled()).toBe(true);
+    await issues.refresh();
+    expect(issues.scrollDisabled()).toBe(true);
+    await issues.refresh();
+    expect(issues.scrollDisabled()).toBe(true);
+    bed.api.reply(ok(page([proj(4)], P(2))));
+    await issues.refresh();
+    expect(issues.scrollDisabled()).toBe(false);
   });
 
   it('a row opens its project on "vraagstukken"', async () => {

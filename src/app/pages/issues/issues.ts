@@ -24,6 +24,7 @@ import { IssueItemComponent } from '../../components/issue-item/issue-item';
 import { PagedList, Project } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { ProjectProvider } from '../../providers/project/project';
+import { ListPaging } from '../../shared/list-paging';
 import { openProjectOnItsTab } from '../screens';
 
 export type IssuesSegment = 'active' | 'inactive' | 'owned';
@@ -31,6 +32,9 @@ export type IssuesSegment = 'active' | 'inactive' | 'owned';
 export const LIST_FAILED = 'Projecten konden niet opgehaald worden.';
 
 type Control = { complete(): void | Promise<void> };
+
+// The provider keeps the real next link; the paging only needs to know whether more is to come.
+const MORE = 'more';
 
 function isSegment(value: unknown): value is IssuesSegment {
   return value === 'active' || value === 'inactive' || value === 'owned';
@@ -78,14 +82,9 @@ export class IssuesPage {
   readonly projects = signal<Project[] | undefined>(undefined);
   readonly errorMessage = signal<string | null>(null);
   readonly showMine = signal(false);
-  readonly scrollDisabled = signal(false);
-
-  /** The infinite-scroll control, held once the page has switched it off. */
-  scroller: Control | null = null;
-
-  // Bumped by every first-page load: an answer of an earlier one changes nothing on screen.
-  private generation = 0;
-  private firstPageRunning = false;
+  readonly paging = new ListPaging();
+  /** The infinite-scroll control is off: at the end of the list, until a successful refresh. */
+  readonly scrollDisabled = this.paging.off;
 
   constructor() {
     addIcons({ refresh });
@@ -118,28 +117,18 @@ export class IssuesPage {
   }
 
   async loadPage(control: Control): Promise<void> {
-    // A first page on its way replaces the list: the old list's link and end mean nothing now.
-    if (this.firstPageRunning) {
-      await control.complete();
-      return;
-    }
-    if (this.provider.listCompleted) {
-      this.switchOff(control);
-      await control.complete();
-      return;
-    }
-    this.errorMessage.set(null);
-    const generation = this.generation;
-    try {
-      await this.provider.getProjects(this.type());
-      if (generation !== this.generation) return;
-      this.projects.set([...(this.provider.projects ?? [])]);
-      if (this.provider.listCompleted) this.switchOff(control);
-    } catch {
-      if (generation === this.generation) this.errorMessage.set(LIST_FAILED);
-    } finally {
-      await control.complete();
-    }
+    await this.paging
+      .next(control, async (_link, current) => {
+        this.errorMessage.set(null);
+        try {
+          await this.provider.getProjects(this.type());
+        } catch (err) {
+          if (current()) this.errorMessage.set(LIST_FAILED);
+          throw err;
+        }
+        return this.shown(current);
+      })
+      .catch(() => undefined); // The control stays on: the next trigger asks again.
   }
 
   gotoIssue(project: Project | null | undefined): void {
@@ -158,25 +147,37 @@ export class IssuesPage {
     return event.target as unknown as Control;
   }
 
-  private switchOff(control: Control): void {
-    this.scroller = control;
-    this.scrollDisabled.set(true);
-  }
-
   private async firstPage(refresher: Control | null): Promise<void> {
     this.errorMessage.set(null);
-    const generation = ++this.generation;
-    this.firstPageRunning = true;
+    const wasOff = this.paging.off();
     try {
-      await this.provider.refresh(this.type());
-      if (generation !== this.generation) return;
-      this.projects.set([...(this.provider.projects ?? [])]);
-      if (this.scroller) this.scrollDisabled.set(false);
-    } catch {
-      if (generation === this.generation) this.errorMessage.set(LIST_FAILED);
+      await this.paging.first(async (current) => {
+        try {
+          await this.provider.refresh(this.type());
+        } catch {
+          if (current()) {
+            this.errorMessage.set(LIST_FAILED);
+            // Only a successful refresh switches paging on again.
+            this.paging.off.set(wasOff);
+          }
+          // The provider now holds no link: a trigger asks the first page again.
+          return MORE;
+        }
+        return this.shown(current);
+      });
     } finally {
-      if (generation === this.generation) this.firstPageRunning = false;
       await refresher?.complete();
     }
+  }
+
+  /** Shows the provider's list (if the answer is still ours) and tells the paging whether more is to come. */
+  private shown(current: () => boolean): string | null {
+    if (!current()) return MORE;
+    this.projects.set([...(this.provider.projects ?? [])]);
+    if (this.provider.listCompleted) {
+      this.paging.off.set(true);
+      return null;
+    }
+    return MORE;
   }
 }

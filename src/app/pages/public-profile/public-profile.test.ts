@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { API, ClientBed, fail, later, ok, setUpClients } from '../../providers/api/test-fakes';
+import { API, ClientBed, fail, later, ok, setUpClients } from '../../testing/unit/api-fakes';
 import { TabNavigation } from '../../platform/tab-navigation';
+import { flush } from '../../testing/unit/flush';
 import { PublicProfilePage } from './public-profile';
 
 describe('PublicProfilePage', () => {
@@ -18,7 +19,7 @@ describe('PublicProfilePage', () => {
     fixture.componentRef.setInput('userId', userId);
     fixture.detectChanges();
     const settle = async () => {
-      await new Promise((resolve) => setTimeout(resolve));
+      await flush();
       fixture.detectChanges();
     };
     const el = fixture.nativeElement as HTMLElement;

@@ -5,7 +5,7 @@ import { call } from 'ionicons/icons';
 import { IssueItemComponent } from '../../components/issue-item/issue-item';
 import { Id, Identity, Project, User } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
-import { failureText } from '../../providers/api/paging';
+import { failureText } from '../../providers/api/failures';
 import { ConfigProvider } from '../../providers/config/config';
 import { ProjectProvider } from '../../providers/project/project';
 import { UserProvider } from '../../providers/user/user';
