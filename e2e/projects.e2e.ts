@@ -97,13 +97,14 @@ test('scrolling asks the next page by the server\'s link with token and type, an
   expect((await requestsTo(request, path)).length).toBe(3);
   expect(await issuesPage(page).locator('ion-infinite-scroll').evaluate((el: any) => el.disabled)).toBe(true);
 
-  // A refresh switches paging on again and starts at the first page.
+  // A refresh (from the top, so the shorter list does not page on at once) starts at the first page
+  // and switches paging on again.
+  await issuesPage(page).locator('ion-content').evaluate((el: any) => el.scrollToTop(0));
   await issuesPage(page).locator('.refresh-button').click();
-  await expect.poll(async () => (await requestsTo(request, path)).length).toBeGreaterThanOrEqual(4);
+  await expect.poll(async () => (await requestsTo(request, path)).length).toBe(4);
   expect((await requestsTo(request, path))[3].query['page']).toBeUndefined();
-  // Still at the bottom of the shorter list, paging may go on at once: the switch is on again.
+  await expect(issuesPage(page).locator('issue-item')).toHaveCount(10);
   await expect.poll(() => issuesPage(page).locator('ion-infinite-scroll').evaluate((el: any) => el.disabled)).toBe(false);
-  await expect.poll(() => issuesPage(page).locator('issue-item').count()).toBeGreaterThanOrEqual(10);
 });
 
 test('a row opens its project: the timeline under day headers, and a strip tap brings a later block to the top', async ({ page, request }) => {
