@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/csp';
 import { installDeviceFakes } from './support/device-fakes';
+import { scrollToEnd } from './support/screen';
 import { logOutAndLogInAs, registerUser, requestsLog, resetServer, seedLogin, seedStore, tokenOf, type LoggedRequest } from './support/session';
 
 const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
@@ -22,15 +23,6 @@ function expectToken(entry: LoggedRequest): void {
 
 async function requestsTo(request: Parameters<typeof requestsLog>[0], suffix: string): Promise<LoggedRequest[]> {
   return (await requestsLog(request)).filter((entry) => entry.path.endsWith(suffix));
-}
-
-/** Scrolls the page's content to its end, as a user flicking down would. */
-async function scrollToEnd(page: Page, host: string): Promise<void> {
-  await page.locator(`${host} ion-content`).evaluate(async (el: any) => {
-    const scroller: HTMLElement = await el.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/csp';
 import { requestsLog, resetServer, seedLogin, tokenOf } from './support/session';
 
 const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };

@@ -79,10 +79,16 @@ export function tokenOf(entry: LoggedRequest): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-/** "Uitloggen" on the menu tab, then a login through the wizard's "Inloggen" as someone else. */
+/** "Uitloggen" on the menu that is on screen, then "uitloggen" in its confirmation popover. */
+export async function logOutFromMenu(page: Page): Promise<void> {
+  await page.locator('page-settings').getByRole('button', { name: 'Uitloggen' }).click();
+  await page.locator('ion-popover generic-popover').getByRole('button', { name: 'uitloggen' }).click();
+}
+
+/** Logging out on the menu tab (confirmed), then a login through the wizard's "Inloggen" as someone else. */
 export async function logOutAndLogInAs(page: Page, who: { email: string; password: string }): Promise<void> {
   await page.locator('#tab-button-tab4').click();
-  await page.locator('page-settings').getByText('Uitloggen').click();
+  await logOutFromMenu(page);
   await page.locator('page-welcome-wizard .wizard-footer').getByRole('button', { name: 'Inloggen' }).click();
   await page.locator('#login-email input:not(.cloned-input)').fill(who.email);
   await page.locator('#login-password input:not(.cloned-input)').fill(who.password);

@@ -6,6 +6,7 @@ import { idSeg, ownLink, q, seg, userSeg, withQuery } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 import { Generation } from '../../shared/generation';
+import { isDialogue, isProject, isProjectTimelineEntry, listOf, oneOf } from '../api/shapes';
 
 /** Segment of the projects list. */
 export type ProjectListType = 'active' | 'inactive' | 'owned' | string;
@@ -51,7 +52,7 @@ export class ProjectProvider {
       ? withQuery(held, `token=${q(this.config.authToken ?? '')}&${query}`)
       : `${this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/activeprojects`)}&${query}`;
     const version = this.version.ticket();
-    const answer = ownPage(await this.api.get<PagedList<Project>>(url), base);
+    const answer = ownPage(await this.api.get(url), base, isProject, 'projecten');
     // Without store, or asked before a refresh or logout: the caller gets the page, the list stays.
     if (!store || !version.current()) return answer;
     this.projects = held ? [...(this.projects ?? []), ...answer.data] : answer.data;
@@ -71,8 +72,8 @@ export class ProjectProvider {
 
   /** The project's own timeline in the server's order; an answer that is no list counts as empty. */
   async getProjectTimeline(projectId: Id | null | undefined): Promise<ProjectTimelineEntry[]> {
-    const answer = await this.api.get<unknown>(this.config.getApiUrl(`projects/${idSeg(projectId)}/timeline`));
-    return records<ProjectTimelineEntry>(answer);
+    const answer = await this.api.get(this.config.getApiUrl(`projects/${idSeg(projectId)}/timeline`));
+    return Array.isArray(answer) ? listOf(isProjectTimelineEntry, answer, 'projecttijdlijn') : [];
   }
 
   async setFavorite(projectId: Id): Promise<unknown> {
@@ -83,23 +84,21 @@ export class ProjectProvider {
     return this.api.delete(this.favoriteUrl(projectId));
   }
 
-  getProjectLatest(projectId: Id): Promise<Dialogue> {
-    return this.api.get<Dialogue>(this.config.getApiUrl(`projects/${seg(projectId)}/latestdialogue`));
+  async getProjectLatest(projectId: Id): Promise<Dialogue> {
+    const answer = await this.api.get(this.config.getApiUrl(`projects/${seg(projectId)}/latestdialogue`));
+    return oneOf(isDialogue, answer, 'laatste dialoog');
   }
 
   /** The projects shown on another user's profile. */
   async getProjectsByUser(userId: Id | null | undefined): Promise<Project[]> {
     idSeg(userId);
     const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/profileProjects`);
-    return records<Project>(await this.api.get<unknown>(`${url}&${PROJECT_FIELDS}&userId=${q(userId)}`));
+    // An answer that is no list shows the empty list of projects.
+    const answer = await this.api.get(`${url}&${PROJECT_FIELDS}&userId=${q(userId)}`);
+    return Array.isArray(answer) ? listOf(isProject, answer, 'projecten') : [];
   }
 
   private favoriteUrl(projectId: Id): string {
     return this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/projects/${seg(projectId)}/favorite`);
   }
-}
-
-/** The objects of a list answer; anything else gives an empty list. */
-function records<T>(answer: unknown): T[] {
-  return Array.isArray(answer) ? answer.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];
 }
