@@ -1,17 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp';
-import { scrollToEnd } from './support/scrolling';
-import { logOutAndLogInAs, requestsLog, resetServer, seedLogin, tokenOf, type LoggedRequest } from './support/session';
-
-const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
-const EVA = { email: 'eva@tarvik.test', password: 'beheer01' };
+import { logOutAndLogInAs, screenshot, scrollToEnd } from './support/screen';
+import { EVA, quietLog, requestsLog, requestsTo, resetServer, SANNE, seedLogin, tokenOf, type LoggedRequest } from './support/session';
 
 const issuesPage = (page: Page) => page.locator('page-issues');
 const projectPage = (page: Page) => page.locator('page-issue:visible');
-
-async function requestsTo(request: APIRequestContext, suffix: string): Promise<LoggedRequest[]> {
-  return (await requestsLog(request)).filter((entry) => entry.path.endsWith(suffix));
-}
 
 /** The list's own query: the fields, the type and the token; the app adds no page size (a next link has its own). */
 function expectListQuery(entry: LoggedRequest, type: string): void {
@@ -34,7 +27,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the first load and the probe ask "active" with the token; a segment tap asks that segment', async ({ page, request }) => {
-  const login = await seedLogin(page, request, SANNE.email, SANNE.password);
+  const login = await seedLogin(page, request, SANNE);
   await openProjectsTab(page);
   const path = `/api/users/${login.user.id}/activeprojects`;
   await expect.poll(async () => (await requestsTo(request, path)).length).toBe(2);
@@ -48,7 +41,7 @@ test('the first load and the probe ask "active" with the token; a segment tap as
   await expect(first.locator('.issue-star')).toBeVisible();
   await expect(first.locator('.issue-count-value')).toHaveText([/^\d+$/, /^\d+$/, /^\d+$/]);
   await expect(issuesPage(page).locator('.issues-empty')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/projects/e2e-list.png' });
+  await screenshot(page, 'projects-list');
 
   await segments.filter({ hasText: 'Gesloten' }).click();
   await expect(issuesPage(page).locator('issue-item').first()).toContainText('Nieuwe bibliotheek');
@@ -66,7 +59,7 @@ test('the first load and the probe ask "active" with the token; a segment tap as
 });
 
 test('"Mijn" stays hidden when the probe finds no project', async ({ page, request }) => {
-  await seedLogin(page, request, SANNE.email, SANNE.password);
+  await seedLogin(page, request, SANNE);
   await page.route('**/api/users/*/activeprojects*', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: [], next_page_url: null, total: 0 }) }),
   );
@@ -78,7 +71,7 @@ test('"Mijn" stays hidden when the probe finds no project', async ({ page, reque
 });
 
 test('scrolling asks the next page by the server\'s link with token and type, and nothing after the last', async ({ page, request }) => {
-  const login = await seedLogin(page, request, SANNE.email, SANNE.password);
+  const login = await seedLogin(page, request, SANNE);
   await openProjectsTab(page);
   const path = `/api/users/${login.user.id}/activeprojects`;
   await expect.poll(async () => (await requestsTo(request, path)).length).toBe(2);
@@ -91,11 +84,8 @@ test('scrolling asks the next page by the server\'s link with token and type, an
   await expect(issuesPage(page).locator('issue-item')).toHaveCount(12);
 
   // The second page was the last: further scrolling asks nothing.
-  for (let round = 0; round < 3; round++) {
-    await scrollToEnd(page, 'page-issues');
-    await page.waitForTimeout(300);
-  }
-  expect((await requestsTo(request, path)).length).toBe(3);
+  for (let round = 0; round < 3; round++) await scrollToEnd(page, 'page-issues');
+  expect((await quietLog(request)).filter((entry) => entry.path.endsWith(path)).length).toBe(3);
   expect(await issuesPage(page).locator('ion-infinite-scroll').evaluate((el: any) => el.disabled)).toBe(true);
 
   // A refresh (from the top, so the shorter list does not page on at once) starts at the first page
@@ -109,7 +99,7 @@ test('scrolling asks the next page by the server\'s link with token and type, an
 });
 
 test('a row opens its project: the timeline under day headers, and a strip tap brings a later block to the top', async ({ page, request }) => {
-  await seedLogin(page, request, SANNE.email, SANNE.password);
+  await seedLogin(page, request, SANNE);
   await openProjectsTab(page);
   // By keyboard: the row is one control with its name.
   const row = issuesPage(page).getByRole('button', { name: /^Herinrichting Stationsplein, je doet mee, \d+ dialogen/ });
@@ -131,7 +121,7 @@ test('a row opens its project: the timeline under day headers, and a strip tap b
   for (const card of ['new-dialogue', 'new-message', 'news-letter']) await expect(projectPage(page).locator(card).first()).toBeAttached();
   await expect(blocks.first().locator('date-bar')).toHaveText(/^(maandag|dinsdag|woensdag|donderdag|vrijdag|zaterdag|zondag), \d\d [a-z]+ \d{4}$/i);
   await expect(projectPage(page).locator('.strip-date').first()).toHaveText(/^\d\d [A-Z][a-z]{2}$/);
-  await page.screenshot({ path: '/tmp/projects/e2e-project.png' });
+  await screenshot(page, 'project-page');
 
   // The strip runs oldest first: its entry i stands for block (count - i - 1).
   const position = count - 4;
@@ -144,11 +134,11 @@ test('a row opens its project: the timeline under day headers, and a strip tap b
     return Math.abs(box!.y - content!.y);
   };
   await expect.poll(top).toBeLessThan(2);
-  await page.screenshot({ path: '/tmp/projects/e2e-project-strip.png' });
+  await screenshot(page, 'project-page-strip');
 });
 
 test('a profile opened from the project page: its row leaves the tapped project on top and the profile gone', async ({ page, request }) => {
-  const login = await seedLogin(page, request, SANNE.email, SANNE.password);
+  const login = await seedLogin(page, request, SANNE);
   await openProjectsTab(page);
   await issuesPage(page).locator('issue-item', { hasText: 'Groen in de wijk' }).click();
   await expect(projectPage(page).locator('ion-title')).toHaveText('Groen in de wijk');
@@ -179,7 +169,7 @@ test('a profile opened from the project page: its row leaves the tapped project 
 });
 
 test('after a logout and a new login the list starts at the first page again', async ({ page, request }) => {
-  await seedLogin(page, request, SANNE.email, SANNE.password);
+  await seedLogin(page, request, SANNE);
   await openProjectsTab(page);
   await scrollToEnd(page, 'page-issues');
   await expect(issuesPage(page).locator('issue-item')).toHaveCount(12);

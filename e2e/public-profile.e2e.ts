@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp';
-import { requestsLog, resetServer, seedLogin, tokenOf } from './support/session';
-
-const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
+import { screenshot } from './support/screen';
+import { requestsLog, resetServer, SANNE, seedLogin, tokenOf } from './support/session';
 
 const profilePage = (page: Page) => page.locator('page-public-profile');
 
@@ -11,7 +10,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a timeline card\'s sender line opens the profile with both requests; a row opens the project on "vraagstukken"', async ({ page, request }) => {
-  const login = await seedLogin(page, request, SANNE.email, SANNE.password);
+  const login = await seedLogin(page, request, SANNE);
   // Whose profile the first new-dialogue card names, and what the server holds for them.
   const timeline = await request.get(`/api/users/${login.user.id}/timeline3pages?token=${login.token}&perpage=4`).then((r) => r.json());
   const item = timeline.timeline.data.find((entry: any) => entry.type === 'newDialogue');
@@ -36,8 +35,7 @@ test('a timeline card\'s sender line opens the profile with both requests; a row
   await expect(profile.locator('a.contact')).toHaveText(['\u00a0mail', '\u00a0bel']);
   await expect(profile.locator('issue-item').first()).toBeVisible();
   await expect(profile.locator('.avatar-circle')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/projects/e2e-profile.png' });
+  await screenshot(page, 'public-profile');
 
   const log = (await requestsLog(request)).slice(before);
   const user = log.filter((r) => r.path === `/api/users/${owner}` && r.method === 'GET');
@@ -63,7 +61,7 @@ test('a timeline card\'s sender line opens the profile with both requests; a row
 });
 
 test('a profile without a record shows the headings and the bare link targets', async ({ page, request }) => {
-  await seedLogin(page, request, SANNE.email, SANNE.password);
+  await seedLogin(page, request, SANNE);
   await page.route('**/api/users/*/timeline3pages*', async (route) => {
     const answer = await route.fetch();
     const body = await answer.json();
