@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp';
-import { logOutAndLogInAs, screenshot, scrollToEnd } from './support/screen';
+import { logOutAndLogInAs, quietRequests, screenshot, scrollToEnd } from './support/screen';
 import { EVA, quietLog, requestsLog, requestsTo, resetServer, SANNE, seedLogin, tokenOf, type LoggedRequest } from './support/session';
 
 const issuesPage = (page: Page) => page.locator('page-issues');
@@ -66,7 +66,7 @@ test('"Mijn" stays hidden when the probe finds no project', async ({ page, reque
   await page.goto('/');
   await page.locator('#tab-button-tab2').click();
   await expect(issuesPage(page).locator('.issues-empty')).toBeVisible();
-  await page.waitForTimeout(300);
+  await quietRequests(page);
   await expect(issuesPage(page).locator('ion-segment-button')).toHaveText(['Actief', 'Gesloten']);
 });
 

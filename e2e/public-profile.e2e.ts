@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp';
-import { screenshot } from './support/screen';
+import { quietRequests, screenshot } from './support/screen';
 import { requestsLog, resetServer, SANNE, seedLogin, tokenOf } from './support/session';
 
 const profilePage = (page: Page) => page.locator('page-public-profile');
@@ -73,7 +73,7 @@ test('a profile without a record shows the headings and the bare link targets', 
   await page.locator('page-timeline new-dialogue .sender').first().click();
   const profile = profilePage(page);
   await expect(profile.locator('.tk-profile-text').first()).toHaveText('DEZE DIALOOG IS GEPLAATST DOOR:');
-  await page.waitForTimeout(500);
+  await quietRequests(page);
   await expect(profile.locator('.name-text')).toHaveText('');
   await expect(profile.locator('a.contact.mail')).toHaveAttribute('href', 'mailto:');
   await expect(profile.locator('a.contact.phone')).toHaveAttribute('href', 'tel:');
