@@ -27,6 +27,11 @@ export const SCREENS = {
   voteConfirmed: async () => (await import('./vote-confirmed/vote-confirmed')).VoteConfirmedPage,
   issue: async () => (await import('./issue/issue')).IssuePage,
   publicProfile: async () => (await import('./public-profile/public-profile')).PublicProfilePage,
+  privacy: async () => (await import('./privacy/privacy')).PrivacyPage,
+  developer: async () => (await import('./developer/developer')).DeveloperPage,
+  appInfo: async () => (await import('./app-info/app-info')).AppInfoPage,
+  disclaimer: async () => (await import('./disclaimer/disclaimer')).DisclaimerPage,
+  manual: async () => (await import('./manual/manual')).ManualPage,
 } satisfies Record<string, Loader>;
 
 export type Screen = keyof typeof SCREENS;
