@@ -181,6 +181,12 @@ describe('profile and push categories', () => {
     expect(again.body.user.identity[0].lastname).toBe('Jansen');
   });
 
+  it('takes the birth year and the phone number as the typed texts the app sends', async () => {
+    const answer = await api.post(`/api/users/1?token=${token}`, { ...profile, birth_year: '1988', phonenumber: '+31612345678' });
+    expect(answer.status).toBe(200);
+    expect(answer.body.user.identity[0]).toMatchObject({ birth_year: 1988, phonenumber: '+31612345678' });
+  });
+
   it.each([
     ['a postcode with a leading zero', { zipcode: '0123AB' }],
     ['an unknown household', { household_type: 'flat' }],

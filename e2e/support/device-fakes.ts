@@ -5,6 +5,11 @@ export interface DeviceFakeOptions {
   pushPermission?: 'granted' | 'denied';
   /** When set, the push service hands out this registration id right after `register`. */
   registrationId?: string;
+  /**
+   * What the camera and photo library give: a small JPEG picture (default), the same with an Exif
+   * block naming a place ("photoWithLocation"), the user backing out ("cancel") or a failure ("fail").
+   */
+  camera?: 'photo' | 'photoWithLocation' | 'cancel' | 'fail';
 }
 
 /**
@@ -22,6 +27,26 @@ export function installDeviceFakes(options: DeviceFakeOptions = {}): void {
     return Promise.resolve({ remove: async () => undefined });
   };
   const emit = (event: string, arg?: unknown) => (listeners[event] ?? []).forEach((h) => h(arg));
+  const picture = async () => {
+    const outcome = options?.camera ?? 'photo';
+    if (outcome === 'cancel') throw new Error('User cancelled photos app');
+    if (outcome === 'fail') throw new Error('Camera unavailable');
+    const canvas = new OffscreenCanvas(64, 64);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#5c4893';
+    context.fillRect(0, 0, 64, 64);
+    context.fillStyle = '#fff200';
+    context.fillRect(16, 16, 32, 32);
+    let blob: Blob = await canvas.convertToBlob({ type: 'image/jpeg' });
+    if (outcome === 'photoWithLocation') {
+      // An APP1 block right after the start marker, as a phone camera writes its Exif and GPS data.
+      const payload = new TextEncoder().encode('Exif\0\0GPS 52.3731N 4.8922E');
+      const head = new Uint8Array([0xff, 0xe1, (payload.length + 2) >> 8, (payload.length + 2) & 0xff]);
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      blob = new Blob([bytes.subarray(0, 2), head, payload, bytes.subarray(2)], { type: 'image/jpeg' });
+    }
+    return { type: 0, saved: false, webPath: URL.createObjectURL(blob) };
+  };
   w.__fakeCalls = calls;
   w.__emit = emit;
   w.__shared = [];
@@ -50,6 +75,10 @@ export function installDeviceFakes(options: DeviceFakeOptions = {}): void {
       statusBar: { setStyle: async () => void calls.push('statusBar.default') },
       splash: { hide: async () => void calls.push('splash.hide') },
       share: { share: async (shared: unknown) => void w.__shared.push(shared) },
+      camera: {
+        takePhoto: () => (calls.push('camera.takePhoto'), picture()),
+        chooseFromGallery: async () => (calls.push('camera.chooseFromGallery'), { results: [await picture()] }),
+      },
     },
   };
 }

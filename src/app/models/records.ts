@@ -149,7 +149,8 @@ export interface Identity {
   zipcode?: string;
   phonenumber?: string;
   phone?: string;
-  birth_year?: number;
+  /** A number from the server; the profile editor keeps what the user typed as text. */
+  birth_year?: number | string;
   birth_year_from?: number;
   birth_year_to?: number;
   gender?: Gender;
@@ -285,7 +286,8 @@ export interface PasswordResetRequest {
 
 export interface ProfileUpdateRequest {
   zipcode?: string;
-  birth_year?: number;
+  /** As typed, like the phone number. */
+  birth_year?: string;
   firstname?: string;
   insertion?: string;
   lastname?: string;

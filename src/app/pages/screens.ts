@@ -32,6 +32,8 @@ export const SCREENS = {
   appInfo: async () => (await import('./app-info/app-info')).AppInfoPage,
   disclaimer: async () => (await import('./disclaimer/disclaimer')).DisclaimerPage,
   manual: async () => (await import('./manual/manual')).ManualPage,
+  profile: async () => (await import('./profile/profile')).ProfilePage,
+  preferences: async () => (await import('./preferences/preferences')).PreferencesPage,
 } satisfies Record<string, Loader>;
 
 export type Screen = keyof typeof SCREENS;

@@ -7,6 +7,9 @@ export const PROJECT_TAB = 1;
 /** The tab "mijn dialogen": every opener shows a dialogue there. */
 export const DIALOGUE_TAB = 2;
 
+/** The tab "menu": the settings menu and the screens it opens. */
+export const MENU_TAB = 3;
+
 /** What the tab shell offers; the shell registers itself while it is shown. */
 export interface TabShell {
   /** Selects the tab at this index (0 = "tijdlijn" ... 3 = "menu"). */

@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { register as detailCommands } from './detail.commands';
 import { register as infoCommands } from './info.commands';
+import { register as profileCommands } from './profile.commands';
 import { register as shellCommands } from './shell.commands';
 import { register as voteCommands } from './vote.commands';
 
@@ -13,6 +14,7 @@ export type TestCommands = Record<string, unknown>;
 const modules: Array<(app: TestCommands, injector: Injector) => void> = [
   detailCommands,
   infoCommands,
+  profileCommands,
   shellCommands,
   voteCommands,
 ];

@@ -45,6 +45,8 @@ describe('UserProvider', () => {
   it.each([
     ['a failure', fail({ human: 'Postcode onjuist.' }), { human: 'Postcode onjuist.' }],
     ['a success without a user', ok({ human: 'Raar.' }), { human: 'Raar.' }],
+    ['a success without a token', ok({ user: { id: 12 }, human: 'Geen sleutel.' }), { human: 'Geen sleutel.' }],
+    ['a success with an empty token and no text', ok({ user: { id: 12 }, token: '' }), { human: undefined }],
     ['an empty success', ok(null), { human: undefined }],
   ])('a profile update with %s installs nothing and fails', async (_name, answer, expected) => {
     bed.api.reply(answer);

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { FavoriteCodeResult, Id, Image, LoginResult, ProfileUpdateRequest, Role, User } from '../../models/records';
+import { ErrorBody, FavoriteCodeResult, Id, Image, LoginResult, ProfileUpdateRequest, Role, User } from '../../models/records';
 import { Events } from '../../platform/events';
 import { ApiClient } from '../api/api-client';
 import { logFailure, notSent, seg, userSeg } from '../api/paging';
 import { Authentication, loginToken, loginUser } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
+import { humanText } from '../../shared/human-text';
 
 /** The signed-in user's own data (avatar, profile, project codes, roles) and other users' public records. */
 @Injectable({ providedIn: 'root' })
@@ -43,7 +44,11 @@ export class UserProvider {
   async updateProfile(request: ProfileUpdateRequest): Promise<LoginResult> {
     const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}`);
     const answer = await this.api.post<LoginResult>(url, request);
-    this.auth.setCurrentUser(loginUser(answer), loginToken(answer));
+    const user = loginUser(answer);
+    // Without a token the saved user could not reach the server any more: install nothing.
+    const token = loginToken(answer);
+    if (token === '') throw { human: humanText(answer) ?? undefined } as ErrorBody;
+    this.auth.setCurrentUser(user, token);
     return answer;
   }
 
