@@ -24,6 +24,7 @@ export function applyLikeToggle(comment: Comment): void {
 })
 export class CommentComponent implements OnInit {
   private readonly upvotes = inject(UpvoteProvider);
+  private readonly time = inject(TimeProvider);
 
   readonly comment = input.required<Comment>();
   readonly dialogue = input<Dialogue | undefined>(undefined);
@@ -62,7 +63,7 @@ export class CommentComponent implements OnInit {
   }
 
   closed(): boolean {
-    return TimeProvider.checkExpired(this.dialogue()?.endTime);
+    return this.time.checkExpired(this.dialogue()?.endTime);
   }
 
   // Worked out once per record, not at every change detection of every row in the list.

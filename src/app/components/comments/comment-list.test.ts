@@ -13,7 +13,7 @@ function page(from: number, count: number, next: string | null): PagedList<Comme
 
 function control() {
   const complete = vi.fn<() => void>();
-  return { complete, disabled: false } satisfies CompletableControl;
+  return { complete } satisfies CompletableControl;
 }
 
 function setup(dialogueId = 1) {
@@ -49,16 +49,15 @@ describe('CommentList', () => {
     expect(comments.scrollComments).toHaveBeenCalledWith('https://api.test/p2');
     expect(ids(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(scroller.complete).toHaveBeenCalledTimes(1);
-    expect(scroller.disabled).toBe(false);
+    expect(list.scrollerOff()).toBe(false);
 
     await list.loadPage(scroller);
     expect(comments.scrollComments).toHaveBeenCalledTimes(1);
-    expect(scroller.disabled).toBe(true);
     expect(list.scrollerOff()).toBe(true);
 
     // A reload starts over and switches the control on again.
     await list.getComments();
-    expect(scroller.disabled).toBe(false);
+    expect(list.scrollerOff()).toBe(false);
     expect(ids(list)).toHaveLength(7);
   });
 
@@ -70,7 +69,7 @@ describe('CommentList', () => {
     const scroller = control();
     await list.loadPage(scroller);
     expect(scroller.complete).toHaveBeenCalled();
-    expect(scroller.disabled).toBe(false);
+    expect(list.scrollerOff()).toBe(false);
     expect(list.errorMessage).toBe('Mislukt');
     await list.getComments();
     expect(ids(list)).toHaveLength(7);

@@ -5,11 +5,11 @@ import { Events } from '../../platform/events';
 import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { humanText } from '../../shared/human-text';
+import { ListPaging } from '../../shared/list-paging';
 
 /** The bits of Ionic's refresher and infinite scroll that the list drives. */
 export interface CompletableControl {
   complete(): unknown;
-  disabled?: boolean;
 }
 
 export const COMMENTS_UPDATED = 'myCommentUpdated';
@@ -23,13 +23,10 @@ export const COMMENTS_UPDATED = 'myCommentUpdated';
 export class CommentList {
   readonly comments = signal<Comment[]>([]);
   readonly myVote = signal<MyVote | undefined>(undefined);
-  readonly scrollerOff = signal(false);
-  scrollDataLink: string | null | undefined = undefined;
-  scroller: CompletableControl | undefined;
+  readonly paging = new ListPaging();
+  readonly scrollerOff = this.paging.off;
   loader: HTMLIonLoadingElement | undefined;
   errorMessage: string | null = null;
-  // A reload that answers after a newer one must not overwrite it.
-  private generation = 0;
   private readonly onUpdated = () => void this.getComments();
 
   constructor(
@@ -53,16 +50,14 @@ export class CommentList {
     const dialogue = this.record();
     if (!dialogue) return;
     void this.checkIfVoted();
-    if (this.scroller) this.scroller.disabled = false;
-    this.scrollerOff.set(false);
-    const generation = ++this.generation;
     const overlay = refresher ? null : this.presentLoader();
     try {
-      const page = await this.commentProvider.getComments(dialogue.id);
-      if (generation === this.generation) {
-        this.comments.set(Array.isArray(page?.data) ? [...page.data] : []);
-        this.scrollDataLink = page?.next_page_url ?? null;
-      }
+      // A reload that answers after a newer one must not overwrite it.
+      await this.paging.first(async (current) => {
+        const page = await this.commentProvider.getComments(dialogue.id);
+        if (current()) this.comments.set(Array.isArray(page?.data) ? [...page.data] : []);
+        return page?.next_page_url;
+      });
     } catch (err) {
       this.errorMessage = humanText(err);
     } finally {
@@ -87,27 +82,23 @@ export class CommentList {
     }
   }
 
+  get scrollDataLink(): string | null | undefined {
+    return this.paging.link();
+  }
+
   async loadPage(control: CompletableControl): Promise<void> {
-    const link = this.scrollDataLink;
-    if (!link) {
-      this.scroller = control;
-      control.disabled = true;
-      this.scrollerOff.set(true);
-      return;
-    }
-    const generation = this.generation;
     try {
-      const page = await this.commentProvider.scrollComments(link);
-      // A reload in between started the list over: this page belongs to the old one.
-      if (generation === this.generation) {
-        const items = Array.isArray(page?.data) ? page.data : [];
-        this.comments.update((held) => [...held, ...items]);
-        this.scrollDataLink = page?.next_page_url ?? null;
-      }
+      await this.paging.next(control, async (link, current) => {
+        const page = await this.commentProvider.scrollComments(link);
+        // A reload in between started the list over: this page belongs to the old one.
+        if (current()) {
+          const items = Array.isArray(page?.data) ? page.data : [];
+          this.comments.update((held) => [...held, ...items]);
+        }
+        return page?.next_page_url;
+      });
     } catch (err) {
       this.errorMessage = humanText(err);
-    } finally {
-      control.complete();
     }
   }
 

@@ -20,6 +20,7 @@ function present(value: unknown): boolean {
 export class MyCommentComponent {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly popovers = inject(PopoverController);
+  private readonly time = inject(TimeProvider);
 
   readonly dialogue = input<Dialogue | undefined>(undefined);
   readonly myVote = input<MyVote | null | undefined>(undefined);
@@ -49,6 +50,7 @@ export class MyCommentComponent {
   }
 
   async gotoVote(voted?: boolean): Promise<void> {
+    if (this.checkExpired(this.dialogue()?.endTime)) return;
     const { VotePage } = await import('../../pages/vote/vote');
     const params: Record<string, unknown> = { dialogue: this.dialogue() };
     if (voted) params['voted'] = true;
@@ -73,6 +75,6 @@ export class MyCommentComponent {
   }
 
   checkExpired(date: DateTimeText | undefined): boolean {
-    return TimeProvider.checkExpired(date);
+    return this.time.checkExpired(date);
   }
 }

@@ -4,6 +4,7 @@ import { openGenericPopover } from '../generic-popover/open-popover';
 import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue, Id, MyVote, VoteRequest, VoteType } from '../../models/records';
+import { isExpired } from '../../shared/deadline';
 import { humanText } from '../../shared/human-text';
 
 /** What a question component reports on its `selected` output. */
@@ -17,6 +18,7 @@ export const OPEN_LIMIT = 1000;
 
 export const NO_OPTION_MESSAGE = 'Je hebt nog geen optie gekozen.';
 export const NO_TEXT_MESSAGE = 'Er is geen tekst ingevuld.';
+export const CLOSED_MESSAGE = 'Deze dialoog is gesloten: je kunt niet meer reageren.';
 
 /** The kind of question; a record without a type is treated as closed. */
 export function voteKind(dialogue: Dialogue | null | undefined): VoteType {
@@ -155,6 +157,7 @@ export class VoteFlow {
 
   /** Resolves true once the server took the vote. */
   async sendVote(): Promise<boolean> {
+    if (this.refusedAfterDeadline()) return false;
     if (!this.selected()) {
       this.errorMessage.set(NO_OPTION_MESSAGE);
       return false;
@@ -173,6 +176,7 @@ export class VoteFlow {
 
   /** Resolves true once the server took the explanation; the text is sent as typed. */
   async sendExplanation(): Promise<boolean> {
+    if (this.refusedAfterDeadline()) return false;
     const text = this.text();
     if (text === null || text === undefined || text === '') {
       this.errorMessage.set(NO_TEXT_MESSAGE);
@@ -187,6 +191,13 @@ export class VoteFlow {
       this.errorMessage.set(humanText(err));
       return false;
     }
+  }
+
+  /** A screen left open past the deadline sends nothing more; the text and the pick stay. */
+  private refusedAfterDeadline(): boolean {
+    if (!isExpired(this.dialogue.endTime)) return false;
+    this.errorMessage.set(CLOSED_MESSAGE);
+    return true;
   }
 
   /** "Are you sure?" before an explanation with likes is replaced. */

@@ -25,6 +25,7 @@ export class VoteComponent implements OnInit {
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly popovers = inject(PopoverController);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly time = inject(TimeProvider);
 
   readonly dialogue: Dialogue = this.navParams?.get('dialogue') ?? ({} as Dialogue);
   readonly flow = new VoteFlow(() => this.dialogue, inject(VoteProvider), inject(CommentProvider));
@@ -109,6 +110,6 @@ export class VoteComponent implements OnInit {
   }
 
   checkExpired(date: DateTimeText | undefined): boolean {
-    return TimeProvider.checkExpired(date);
+    return this.time.checkExpired(date);
   }
 }

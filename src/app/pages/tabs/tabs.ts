@@ -41,6 +41,7 @@ export class TabsPage implements TabShell, OnDestroy {
   private readonly rootSet: Array<Promise<IonNav | undefined> | undefined> = [];
   /** The initial selection made by the tab bar itself does not count as selecting the first tab. */
   private opened = false;
+  private shownTab: string | undefined;
 
   private readonly onPushReceived = () => this.selectTimeline();
   private readonly onPushInBackground = () => this.setNotifyNumber();
@@ -79,10 +80,26 @@ export class TabsPage implements TabShell, OnDestroy {
     void tabs.select(name);
   }
 
+  /**
+   * Ionic's tabs do not enter a tab's page again when its tab is selected again: the page on top
+   * of that tab's stack is told it enters, so every page that reloads on entry does so here too.
+   * A tab shown for the first time enters its root page by itself.
+   */
+  onTabWillChange(event: { tab: string }): void {
+    const index = TAB_NAMES.indexOf(event.tab as (typeof TAB_NAMES)[number]);
+    const stack = this.rootSet[index];
+    if (!stack || event.tab === this.shownTab) return;
+    void stack
+      .then((nav) => nav?.getActive())
+      .then((view) => (view?.element as HTMLElement | undefined)?.dispatchEvent(new CustomEvent('ionViewWillEnter')))
+      .catch(() => undefined);
+  }
+
   /** The tab bar reports every selection, also its own initial one. */
   onTabChange(event: { tab: string }): void {
     const index = TAB_NAMES.indexOf(event.tab as (typeof TAB_NAMES)[number]);
     if (index < 0) return;
+    this.shownTab = event.tab;
     void this.tabNav(index);
     if (index === 0 && this.opened) this.resetNotifications();
     this.opened = true;

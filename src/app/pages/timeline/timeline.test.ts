@@ -153,13 +153,14 @@ describe('TimelinePage', () => {
 
   it('keeps the error row when a next page is dropped because a first page was asked meanwhile', async () => {
     const { page, service, control } = setup();
+    service.pages.push(result([item('2026-04-06 10:00:00')], {}, 'http://x/next'));
+    await page.getTimelineItems();
     service.getTimelineItems.mockRejectedValueOnce({ human: 'Geen verbinding met de server.' });
-    service.timelineItems = { data: [item('2026-04-06 10:00:00')], next_page_url: 'http://x/next', total: 9 };
     await page.getTimelineItems();
     let drop!: () => void;
     service.scrollTimelineItems.mockImplementationOnce(() => new Promise((_, reject) => (drop = () => reject({}))));
     const scrolling = page.loadPage(control);
-    service.pages.push(result([item('2026-04-06 11:00:00')]));
+    service.pages.push(result([item('2026-04-06 11:00:00')], {}, 'http://x/next'));
     await page.getTimelineItems();
     drop();
     await scrolling;
@@ -168,7 +169,6 @@ describe('TimelinePage', () => {
 
     // Without a first page in between, a failure without human text still empties the row.
     service.scrollTimelineItems.mockRejectedValueOnce({});
-    service.timelineItems!.next_page_url = 'http://x/next';
     await page.loadPage(control);
     expect(page.errorMessage()).toBe('');
   });
