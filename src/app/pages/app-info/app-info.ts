@@ -7,11 +7,20 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { APP_VERSION } from '../../providers/config/config';
 import { webAddress } from '../../shared/web-link';
 
+export type SocialService = 'facebook' | 'twitter' | 'youtube';
+
 export interface SocialLink {
-  service: 'facebook' | 'twitter' | 'youtube';
+  service: SocialService;
   label: string;
   url: string;
 }
+
+/** Our own white marks of the three services. */
+export const SOCIAL_ICONS: Record<SocialService, string> = {
+  facebook: 'tk-icon-social-facebook',
+  twitter: 'tk-icon-social-twitter',
+  youtube: 'tk-icon-social-youtube',
+};
 
 /** The address as people write it: without its scheme and without a bare closing slash. */
 export function displayAddress(url: string): string {
@@ -40,6 +49,7 @@ export class AppInfoPage implements ViewDidEnter {
   private readonly browser = inject(InAppBrowser);
   private readonly deviceInfo = inject(DeviceInfo);
 
+  protected readonly socialIcons = SOCIAL_ICONS;
   readonly version = APP_VERSION.version;
   readonly contact = environment.info;
   /** Null when the setting is not a web address: then it shows as plain text. */
