@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { Generation } from './generation';
 
 /** The part of Ionic's infinite-scroll control that paging drives. */
 export interface PagingControl {
@@ -25,7 +26,7 @@ export class ListPaging {
   /** The next page's link; undefined before a first page landed, null after the last page. */
   readonly link = signal<string | null | undefined>(undefined);
 
-  private round = 0;
+  private readonly rounds = new Generation();
   private firstPages = 0;
 
   /** True while a first-page load runs. */
@@ -36,12 +37,11 @@ export class ListPaging {
   /** Starts the list over: `load` asks the first page, shows it while `current()` holds and answers its next link. */
   async first(load: (current: () => boolean) => Promise<NextLink>): Promise<void> {
     this.off.set(false);
-    const round = ++this.round;
-    const current = () => round === this.round;
+    const round = this.rounds.next();
     this.firstPages++;
     try {
-      const next = await load(current);
-      if (current()) this.link.set(next ?? null);
+      const next = await load(() => round.current());
+      if (round.current()) this.link.set(next ?? null);
     } finally {
       this.firstPages--;
     }
@@ -56,10 +56,9 @@ export class ListPaging {
         this.off.set(true);
         return;
       }
-      const round = this.round;
-      const current = () => round === this.round;
-      const next = await load(link, current);
-      if (current()) this.link.set(next ?? null);
+      const round = this.rounds.ticket();
+      const next = await load(link, () => round.current());
+      if (round.current()) this.link.set(next ?? null);
     } finally {
       await control.complete();
     }

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import { Authentication } from '../../providers/authentication/authentication';
 import { TimeProvider } from '../../providers/time/time';
@@ -19,6 +19,7 @@ export function applyLikeToggle(comment: Comment): void {
 /** One opinion with its like and, on a multiple-choice dialogue, its author's option letter. */
 @Component({
   selector: 'comment',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'comment.html',
   styleUrl: 'comment.scss',
 })

@@ -4,8 +4,8 @@ import { CommentProvider } from '../../providers/comment/comment';
 import { LoadingController } from '@ionic/angular';
 import { VoteProvider } from '../../providers/vote/vote';
 import { CommentList, CompletableControl } from './comment-list';
+import { flush } from '../../testing/unit/flush';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function page(from: number, count: number, next: string | null): PagedList<Comment> {
   return { data: Array.from({ length: count }, (_, i) => ({ id: from + i, text: `c${from + i}` })), next_page_url: next, total: 0 };

@@ -6,14 +6,12 @@ import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { humanText } from '../../shared/human-text';
 import { ListPaging } from '../../shared/list-paging';
+import { showLoading } from '../../shared/loading-overlay';
 
 /** The bits of Ionic's refresher and infinite scroll that the list drives. */
 export interface CompletableControl {
   complete(): unknown;
 }
-
-export const COMMENTS_UPDATED = 'myCommentUpdated';
-
 
 /**
  * One list of opinions with the user's own answer. Each list keeps its own entries and next
@@ -25,7 +23,6 @@ export class CommentList {
   readonly myVote = signal<MyVote | undefined>(undefined);
   readonly paging = new ListPaging();
   readonly scrollerOff = this.paging.off;
-  loader: HTMLIonLoadingElement | undefined;
   errorMessage: string | null = null;
   private readonly onUpdated = () => void this.getComments();
 
@@ -38,19 +35,19 @@ export class CommentList {
   ) {}
 
   start(): void {
-    this.events.subscribe(COMMENTS_UPDATED, this.onUpdated);
+    this.events.subscribe('myCommentUpdated', this.onUpdated);
     void this.getComments();
   }
 
   stop(): void {
-    this.events.unsubscribe(COMMENTS_UPDATED, this.onUpdated);
+    this.events.unsubscribe('myCommentUpdated', this.onUpdated);
   }
 
   async getComments(refresher?: CompletableControl): Promise<void> {
     const dialogue = this.record();
     if (!dialogue) return;
     void this.checkIfVoted();
-    const overlay = refresher ? null : this.presentLoader();
+    const overlay = refresher ? null : showLoading(this.loading, 'Reacties ophalen....');
     try {
       // A reload that answers after a newer one must not overwrite it.
       await this.paging.first(async (current) => {
@@ -62,7 +59,7 @@ export class CommentList {
       this.errorMessage = humanText(err);
     } finally {
       if (refresher) refresher.complete();
-      else await this.dismissLoader(overlay);
+      else await overlay?.dismiss();
     }
   }
 
@@ -100,21 +97,5 @@ export class CommentList {
     } catch (err) {
       this.errorMessage = humanText(err);
     }
-  }
-
-  private presentLoader(): Promise<HTMLIonLoadingElement | undefined> {
-    return this.loading
-      .create({ message: 'Reacties ophalen....' })
-      .then(async (loader) => {
-        this.loader = loader;
-        await loader.present();
-        return loader;
-      })
-      .catch(() => undefined);
-  }
-
-  private async dismissLoader(overlay: Promise<HTMLIonLoadingElement | undefined> | null): Promise<void> {
-    const loader = await overlay;
-    await loader?.dismiss().catch(() => undefined);
   }
 }

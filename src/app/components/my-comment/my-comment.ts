@@ -5,6 +5,7 @@ import { openGenericPopover } from '../generic-popover/open-popover';
 import { CommentComponent } from '../comment/comment';
 import { TimeProvider } from '../../providers/time/time';
 import { DateTimeText, Dialogue, MyVote } from '../../models/records';
+import { pushScreen } from '../../pages/screens';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -51,10 +52,9 @@ export class MyCommentComponent {
 
   async gotoVote(voted?: boolean): Promise<void> {
     if (this.checkExpired(this.dialogue()?.endTime)) return;
-    const { VotePage } = await import('../../pages/vote/vote');
     const params: Record<string, unknown> = { dialogue: this.dialogue() };
     if (voted) params['voted'] = true;
-    await this.nav?.push(VotePage, params);
+    await pushScreen(this.nav, 'vote', params);
   }
 
   async openInfoPopover(): Promise<void> {

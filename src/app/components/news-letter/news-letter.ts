@@ -1,14 +1,15 @@
-import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular';
-import { openProfileOnStack } from '../new-dialogue/timeline-card';
+import { openProfileOnStack } from '../../pages/screens';
 import { Newsletter } from '../../models/records';
 import { PhotoViewer } from '../../platform/photo-viewer';
-import { toTime } from '../date-bar/dates';
+import { toTime } from '../../shared/dates';
 import { webAddress } from '../../shared/web-link';
 
 /** A project's newsletter with its picture and attached documents. */
 @Component({
   selector: 'news-letter',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'news-letter.html',
   styleUrl: 'news-letter.scss',
   encapsulation: ViewEncapsulation.None,

@@ -57,6 +57,7 @@ describe('a screen left open past the deadline', () => {
     const d = record();
     const { votes } = providers(d, { vote: { value_int: 1 } });
     const fixture = TestBed.createComponent(VoteComponent);
+    fixture.componentRef.setInput('dialogue', d);
     fixture.autoDetectChanges();
     await settle();
     const el = fixture.nativeElement as HTMLElement;

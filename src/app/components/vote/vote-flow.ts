@@ -62,6 +62,12 @@ export function voteBody(kind: VoteType, value: Id | null): VoteRequest {
   return kind === 'multiple' ? { dialogueOption_id: value as Id } : { value_int: value as number };
 }
 
+/** The steps a host of the flow takes when the confirm rule picks them. */
+export interface ConfirmSteps {
+  openCommentPopover(): unknown;
+  sendExplanation(): unknown;
+  sendVote(): unknown;
+}
 
 /**
  * The state and steps that the vote panel and the vote page share: the pick, the text with its
@@ -142,6 +148,20 @@ export class VoteFlow {
 
   confirmAction(force?: boolean): ConfirmAction {
     return confirmAction({ force, hasPrevious: this.previousVote() !== undefined, voted: this.voted(), kind: this.kind });
+  }
+
+  /** A tap on the confirm button: the rule picks the step, the host takes it. */
+  confirm(host: ConfirmSteps, force?: boolean): void {
+    switch (this.confirmAction(force)) {
+      case 'popover':
+        void host.openCommentPopover();
+        return;
+      case 'explanation':
+        void host.sendExplanation();
+        return;
+      case 'vote':
+        void host.sendVote();
+    }
   }
 
   /** The earlier answer of an open question (the question components look it up otherwise). */

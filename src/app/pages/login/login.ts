@@ -16,6 +16,8 @@ import { environment } from '../../../environments/environment';
 import { LoginRequest } from '../../models/records';
 import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
+import { showLoading } from '../../shared/loading-overlay';
+import { pushScreen, setRootScreen } from '../screens';
 
 /** Signs a registered user in with e-mail address and password. */
 @Component({
@@ -48,8 +50,8 @@ export class LoginPage {
     if (this.loading() || this.done) return;
     this.loading.set(true);
     this.errorMessage.set(null);
-    const overlay = await this.loadingCtrl.create({ message: 'Inloggen....' });
-    await overlay.present();
+    const overlay = showLoading(this.loadingCtrl, 'Inloggen....');
+    await overlay.shown;
     const { email, password } = this.loginForm.getRawValue();
     const request: LoginRequest = { email, password };
     try {
@@ -57,8 +59,7 @@ export class LoginPage {
       this.done = true;
       this.loading.set(false);
       await overlay.dismiss();
-      const { TabsPage } = await import('../tabs/tabs');
-      await this.nav.setRoot(TabsPage);
+      await setRootScreen(this.nav, 'tabs');
     } catch (err) {
       this.loading.set(false);
       await overlay.dismiss();
@@ -73,7 +74,6 @@ export class LoginPage {
   }
 
   async gotoPasswordRecovery(): Promise<void> {
-    const { PasswordRecoveryPage } = await import('../password-recovery/password-recovery');
-    await this.nav.push(PasswordRecoveryPage);
+    await pushScreen(this.nav, 'passwordRecovery');
   }
 }

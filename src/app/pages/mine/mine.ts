@@ -25,6 +25,7 @@ import { appendPage } from '../../providers/api/paging';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { UserProvider } from '../../providers/user/user';
 import { ListPaging } from '../../shared/list-paging';
+import { showLoading } from '../../shared/loading-overlay';
 
 export type MineSegment = 'active' | 'inactive' | 'owned';
 
@@ -113,13 +114,14 @@ export class MinePage implements OnInit {
   }
 
   async reload(filter: MineSegment): Promise<void> {
-    const overlay = await this.presentOverlay();
+    const overlay = showLoading(this.loadingCtrl, 'Dialogen ophalen....');
+    await overlay.shown;
     try {
       await this.startOver(filter);
     } catch {
       // Nothing is shown for a failed load; the list stays as it was.
     } finally {
-      await overlay?.dismiss().catch(() => undefined);
+      await overlay.dismiss();
     }
   }
 
@@ -164,13 +166,4 @@ export class MinePage implements OnInit {
     });
   }
 
-  private async presentOverlay(): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const overlay = await this.loadingCtrl.create({ message: 'Dialogen ophalen....' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return undefined;
-    }
-  }
 }

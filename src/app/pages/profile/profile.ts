@@ -25,6 +25,7 @@ import { ConfigProvider } from '../../providers/config/config';
 import { UserProvider } from '../../providers/user/user';
 import { humanText } from '../../shared/human-text';
 import { cssPicture, cssUrl } from '../../shared/style-values';
+import { showLoading } from '../../shared/loading-overlay';
 
 /** The nine fields in screen order, as the save sends them. */
 export const PROFILE_FIELDS = [
@@ -220,8 +221,8 @@ export class ProfilePage {
   async updateUser(): Promise<void> {
     if (this.saving) return;
     this.saving = true;
-    const overlay = await this.loadingCtrl.create({ message: 'Opslaan....' });
-    await overlay.present();
+    const overlay = showLoading(this.loadingCtrl, 'Opslaan....');
+    await overlay.shown;
     this.errorMessage.set('');
     const body = profileBody(this.personalInfo.getRawValue(), this.gender(), this.household_type());
     try {

@@ -3,7 +3,7 @@ import { IonBadge, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } 
 import { Events } from '../../platform/events';
 import { TabNavigation, TabShell } from '../../platform/tab-navigation';
 import { PushProvider } from '../../providers/push/push';
-import { TimelinePage } from '../timeline/timeline';
+import { SCREENS } from '../screens';
 
 /** Tab names in index order; the tab buttons carry the ids "tab-button-tab1" ... "tab-button-tab4". */
 export const TAB_NAMES = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
@@ -27,10 +27,10 @@ export class TabsPage implements TabShell, OnDestroy {
   private readonly rootNav = inject(IonNav);
   private readonly injector = inject(Injector);
 
-  readonly tab1Root: RootLoader = async () => TimelinePage;
-  readonly tab2Root: RootLoader = async () => (await import('../issues/issues')).IssuesPage;
-  readonly tab3Root: RootLoader = async () => (await import('../mine/mine')).MinePage;
-  readonly tab4Root: RootLoader = async () => (await import('../settings/settings')).SettingsPage;
+  readonly tab1Root: RootLoader = SCREENS.timeline;
+  readonly tab2Root: RootLoader = SCREENS.issues;
+  readonly tab3Root: RootLoader = SCREENS.mine;
+  readonly tab4Root: RootLoader = SCREENS.settings;
   private readonly roots = [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root];
 
   readonly tabRef = viewChild<IonTabs>('rootTabs');

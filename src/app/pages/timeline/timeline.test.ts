@@ -5,6 +5,7 @@ import { Events } from '../../platform/events';
 import { defineDutchLocale } from '../../platform/locale';
 import { TimelineProvider } from '../../providers/timeline/timeline';
 import { TimelinePage } from './timeline';
+import { flush } from '../../testing/unit/flush';
 
 beforeAll(() => defineDutchLocale());
 
@@ -203,7 +204,7 @@ describe('TimelinePage', () => {
     await vi.waitFor(() => expect(service.getTimelineItems).toHaveBeenCalledTimes(1));
     fixture.destroy();
     events.publish('pushReceived');
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(service.getTimelineItems).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,7 +17,7 @@ import {
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { DateBarComponent } from '../../components/date-bar/date-bar';
-import { checkSameDay } from '../../components/date-bar/dates';
+import { checkSameDay } from '../../shared/dates';
 import { NewDialogueComponent } from '../../components/new-dialogue/new-dialogue';
 import { NewMessageComponent } from '../../components/new-message/new-message';
 import { NewsLetterComponent } from '../../components/news-letter/news-letter';
@@ -26,6 +26,7 @@ import { Events } from '../../platform/events';
 import { TimelineProvider } from '../../providers/timeline/timeline';
 import { humanText } from '../../shared/human-text';
 import { ListPaging } from '../../shared/list-paging';
+import { showLoading } from '../../shared/loading-overlay';
 
 type Control = { complete(): void | Promise<void> } | null | undefined;
 
@@ -87,10 +88,11 @@ export class TimelinePage {
 
   async getTimelineItems(refresher?: Control): Promise<void> {
     this.loading.set(true);
-    let overlay: HTMLIonLoadingElement | undefined;
+    let overlay: ReturnType<typeof showLoading> | undefined;
     await this.paging
       .first(async () => {
-        overlay = await this.presentOverlay();
+        overlay = showLoading(this.loadingCtrl, 'Berichten ophalen....');
+        await overlay.shown;
         await this.timeline.getTimelineItems();
         // Whichever first page answers last is shown: each takes the service's list as it stands.
         this.data.set([...(this.timeline.timelineItems?.data ?? [])]);
@@ -99,7 +101,7 @@ export class TimelinePage {
       })
       .catch((err) => this.errorMessage.set(humanOf(err)));
     this.loading.set(false);
-    await overlay?.dismiss().catch(() => undefined);
+    await overlay?.dismiss();
     await refresher?.complete();
   }
 
@@ -172,13 +174,4 @@ export class TimelinePage {
     return event.target as unknown as Control;
   }
 
-  private async presentOverlay(): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const overlay = await this.loadingCtrl.create({ message: 'Berichten ophalen....' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return undefined;
-    }
-  }
 }

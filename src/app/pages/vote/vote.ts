@@ -11,8 +11,7 @@ import {
   PopoverController,
 } from '@ionic/angular';
 import { ExplanationBoxComponent } from '../../components/vote/explanation-box/explanation-box';
-import { VoteClosedQuestionComponent } from '../../components/vote-closed-question/vote-closed-question';
-import { VoteMultipleQuestionComponent } from '../../components/vote-multiple-question/vote-multiple-question';
+import { VoteQuestionComponent } from '../../components/vote/vote-question/vote-question';
 import { SelectionReport, VoteFlow } from '../../components/vote/vote-flow';
 import { Dialogue, isSet } from '../../models/records';
 import { Events } from '../../platform/events';
@@ -45,8 +44,7 @@ export const THANKS_IMAGES = [
     IonHeader,
     IonToolbar,
     ExplanationBoxComponent,
-    VoteClosedQuestionComponent,
-    VoteMultipleQuestionComponent,
+    VoteQuestionComponent,
   ],
 })
 export class VotePage implements OnInit {
@@ -115,16 +113,7 @@ export class VotePage implements OnInit {
   }
 
   confirm(force?: boolean): void {
-    switch (this.flow.confirmAction(force)) {
-      case 'popover':
-        void this.openCommentPopover();
-        return;
-      case 'explanation':
-        void this.sendExplanation();
-        return;
-      case 'vote':
-        void this.sendVote();
-    }
+    this.flow.confirm(this, force);
   }
 
   async sendVote(): Promise<void> {

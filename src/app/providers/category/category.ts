@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Category, Id, PushCategory } from '../../models/records';
 import { ApiClient } from '../api/api-client';
-import { logFailure, seg, userSeg } from '../api/paging';
+import { logFailure } from '../api/failures';
+import { seg, userSeg } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { API, ClientBed, fail, later, ok, page, setUpClients } from '../api/test-fakes';
+import { API, ClientBed, fail, later, ok, page, setUpClients } from '../../testing/unit/api-fakes';
 import { DialogueProvider } from './dialogue';
 
 const L = (n: number) => `${API}users/12/dialogues/favorites?page=${n}`;

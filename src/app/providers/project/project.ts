@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Dialogue, Id, PagedList, Project, ProjectTimelineEntry } from '../../models/records';
 import { ApiClient } from '../api/api-client';
-import { ownLink, ownPage, q, seg, userSeg, withQuery } from '../api/paging';
+import { ownPage } from '../api/paging';
+import { ownLink, q, seg, userSeg, withQuery } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
+import { Generation } from '../../shared/generation';
 
 /** Segment of the projects list. */
 export type ProjectListType = 'active' | 'inactive' | 'owned' | string;
@@ -26,11 +28,11 @@ export class ProjectProvider {
 
   // Bumped at every refresh and logout: an answer asked for the list before that is not kept,
   // so pages of two segments (or two users) never mix.
-  private version = 0;
+  private readonly version = new Generation();
 
   constructor() {
     this.auth.onLogout(() => {
-      this.version++;
+      this.version.advance();
       this.projects = undefined;
       this.scrollUrl = null;
       this.listCompleted = false;
@@ -48,10 +50,10 @@ export class ProjectProvider {
     const url = held
       ? withQuery(held, `token=${q(this.config.authToken ?? '')}&${query}`)
       : `${this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/activeprojects`)}&${query}`;
-    const version = this.version;
+    const version = this.version.ticket();
     const answer = ownPage(await this.api.get<PagedList<Project>>(url), base);
     // Without store, or asked before a refresh or logout: the caller gets the page, the list stays.
-    if (!store || version !== this.version) return answer;
+    if (!store || !version.current()) return answer;
     this.projects = held ? [...(this.projects ?? []), ...answer.data] : answer.data;
     this.scrollUrl = answer.next_page_url;
     this.listCompleted = answer.next_page_url === null;
@@ -60,7 +62,7 @@ export class ProjectProvider {
 
   /** Forgets the list, its link and its flag, then asks the first page of the type. */
   refresh(type: ProjectListType): Promise<PagedList<Project>> {
-    this.version++;
+    this.version.advance();
     this.scrollUrl = null;
     this.listCompleted = false;
     this.projects = null;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { API, ClientBed, fail, ok, setUpClients } from '../api/test-fakes';
+import { API, ClientBed, fail, ok, setUpClients } from '../../testing/unit/api-fakes';
 import { UserProvider } from './user';
 
 describe('UserProvider', () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Id, MyVote, VoteRequest } from '../../models/records';
 import { Events } from '../../platform/events';
 import { ApiClient } from '../api/api-client';
-import { seg, userSeg } from '../api/paging';
+import { seg, userSeg } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 
