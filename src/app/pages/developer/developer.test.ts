@@ -4,10 +4,10 @@ import { MemoryBackend } from '../../platform/memory-backend';
 import { STORE_BACKEND } from '../../platform/storage';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { ApiClient } from '../../providers/api/api-client';
-import { later } from '../../providers/api/test-fakes';
 import { ConfigProvider, ENVIRONMENTS } from '../../providers/config/config';
 import { PushProvider } from '../../providers/push/push';
 import { VersionProvider } from '../../providers/version/version';
+import { later } from '../../testing/unit/api-fakes';
 import { CLEARED_MESSAGE, DeveloperPage, SWITCHED_MESSAGE } from './developer';
 
 const OLD = { name: 'Eigen', api: 'https://old.test/api/' };

@@ -4,6 +4,7 @@ import type { Environment } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { Authentication } from '../../providers/authentication/authentication';
 import { ConfigProvider, ENVIRONMENTS } from '../../providers/config/config';
+import { showLoading } from '../../shared/loading-overlay';
 import { SCREENS } from '../screens';
 
 export const SWITCHED_MESSAGE = 'Van omgeving veranderd';
@@ -45,11 +46,9 @@ export class DeveloperPage {
     if (this.switching || !this.availableEnvironments.includes(env)) return;
     this.switching = true;
     // Loaded now, so the wizard can take over the moment the logout has answered.
-    const [wizard, overlay] = await Promise.all([
-      SCREENS.welcomeWizard(),
-      this.loadingCtrl.create({ message: 'Afmelden....' }),
-    ]);
-    await overlay.present();
+    const loadingWizard = SCREENS.welcomeWizard();
+    const overlay = showLoading(this.loadingCtrl, 'Afmelden....');
+    const [wizard] = await Promise.all([loadingWizard, overlay.shown]);
     let stored: Promise<void>;
     let shown: Promise<unknown>;
     try {
