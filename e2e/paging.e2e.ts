@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/csp';
 import { scrollToEnd } from './support/scrolling';
 import { requestsLog, resetServer, seedLogin } from './support/session';
 

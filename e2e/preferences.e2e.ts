@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/csp';
 import { requestsLog, resetServer, seedLogin } from './support/session';
 
 const preferences = (page: Page) => page.locator('page-preferences');

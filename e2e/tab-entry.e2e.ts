@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/csp';
 import { requestsLog, resetServer, seedLogin } from './support/session';
 
 const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };

@@ -46,9 +46,11 @@ describe('values from the server used in styles and links', () => {
 
   it('quotes a picture address so it cannot end the url() value', () => {
     expect(cssUrl('https://x.nl/a.png')).toBe('url("https://x.nl/a.png")');
-    expect(cssUrl('a.png"), url("https://evil.example/track')).toBe('url("a.png\\22 ), url(\\22 https://evil.example/track")');
-    expect(cssUrl('')).toBeNull();
-    expect(cssUrl(undefined)).toBeNull();
+    expect(cssUrl('https://x.nl/a.png"), url("https://evil.example/track')).toMatch(/^url\("[^"\\]*"\)$/);
+    // Only web pictures: anything else leaves the element empty.
+    for (const other of ['', undefined, 'a.png', 'data:image/png;base64,AA', 'javascript:alert(1)', ' vbscript:x']) {
+      expect(cssUrl(other)).toBeNull();
+    }
   });
 
   it.each([

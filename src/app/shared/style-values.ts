@@ -1,16 +1,18 @@
 import { webAddress } from './web-link';
 
-/** A picture address as a CSS `url()` value, quoted so the address cannot end the value early. */
+/**
+ * A server picture as a CSS `url()` value: only absolute http(s) addresses (anything else gives
+ * null, so the element shows its empty state), quoted so the address cannot end the value early.
+ */
 export function cssUrl(address: unknown): string | null {
-  if (typeof address !== 'string' || address.trim() === '') return null;
-  const escaped = address.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ');
+  const picture = webAddress(address);
+  if (picture === null) return null;
+  const escaped = picture.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ');
   return `url("${escaped}")`;
 }
 
-/** The same for pictures that must be absolute http(s) addresses; anything else gives null. */
-export function cssPicture(address: unknown): string | null {
-  return cssUrl(webAddress(address));
-}
+/** The same rule under the name some screens use. */
+export const cssPicture = cssUrl;
 
 /** Every glyph the app's icon set (src/theme/_icons.scss) draws, by the name behind "tk-icon-". */
 export const ICON_NAMES: ReadonlySet<string> = new Set([

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject
 import { IonNav } from '@ionic/angular';
 import { openProfileOnStack } from '../../pages/screens';
 import { Newsletter } from '../../models/records';
+import { InAppBrowser } from '../../platform/in-app-browser';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { toTime } from '../../shared/dates';
 import { webAddress } from '../../shared/web-link';
@@ -17,6 +18,7 @@ import { webAddress } from '../../shared/web-link';
 export class NewsLetterComponent {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly photoViewer = inject(PhotoViewer);
+  private readonly browser = inject(InAppBrowser);
 
   readonly message = input<Newsletter | null | undefined>(undefined);
 
@@ -38,10 +40,8 @@ export class NewsLetterComponent {
     void this.photoViewer.show(picture);
   }
 
-  /** The document itself in a new window, which gets no hold on the app. */
+  /** The document itself, outside the app. */
   openPdf(link: string | null | undefined): void {
-    const address = webAddress(link);
-    if (!address) return;
-    window.open(address, '_blank', 'noopener');
+    void this.browser.open(link);
   }
 }

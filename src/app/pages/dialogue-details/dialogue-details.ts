@@ -90,9 +90,8 @@ export class DialogueDetailsPage implements OnInit {
   readonly selectedTab = signal<DetailTab>('informatie');
   total = 0;
 
-  readonly projectThumb = computed(() => this.shown()?.project?.image?.thumb);
+  readonly projectThumb = computed(() => cssUrl(this.shown()?.project?.image?.thumb));
   readonly iconClass = computed(() => categoryIconClass(this.shown()?.category?.icon));
-  readonly cssUrl = cssUrl;
 
   constructor() {
     addIcons({ refresh });

@@ -158,7 +158,8 @@ export class ProfilePage {
   // The record changes in place (a new avatar), so every read counts as a change.
   readonly currentUser = computed(() => this.auth.user(), { equal: () => false });
   readonly avatarPicture = computed(() => cssPicture(this.currentUser()?.avatar?.thumb));
-  readonly hasAvatar = computed(() => !!this.currentUser()?.avatar);
+  // A picture that is not on the web shows the empty "add" state.
+  readonly hasAvatar = computed(() => this.avatarPicture() !== null);
 
   readonly identity = signal<Identity>(BLANK_IDENTITY);
   readonly personalInfo = new FormGroup(

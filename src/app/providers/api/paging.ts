@@ -1,12 +1,21 @@
 import type { PagedList } from '../../models/records';
 import { ownLink } from './paths';
+import { Shape, isRecord, pageOf } from './shapes';
 
 /** The paged lists the REST clients hold: one page checked, pages joined, the end of a list. */
 
-/** The page as the server sent it, with a foreign next link dropped. */
-export function ownPage<T>(page: PagedList<T>, apiBase: string | undefined): PagedList<T> {
-  const data = Array.isArray(page?.data) ? page.data : [];
-  return { ...page, data, next_page_url: ownLink(page?.next_page_url, apiBase) };
+/**
+ * The page as the server sent it, with a foreign next link and entries of the wrong shape dropped;
+ * an answer that is no page fails the call.
+ */
+export function ownPage<T>(
+  page: PagedList<T> | unknown,
+  apiBase: string | undefined,
+  shape: Shape<T> = isRecord as Shape<T>,
+  what = 'lijst',
+): PagedList<T> {
+  const checked = pageOf(shape, page, what);
+  return { ...checked, next_page_url: ownLink(checked.next_page_url, apiBase) };
 }
 
 /**

@@ -8,6 +8,7 @@ import { ownLink, seg, userSeg } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 import { Generation } from '../../shared/generation';
+import { isComment } from '../api/shapes';
 
 /** Sends the user's explanation and holds the paged opinions of others. */
 @Injectable({ providedIn: 'root' })
@@ -59,7 +60,7 @@ export class CommentProvider {
     if (!url || !this.commentsPaginator) return endPage(this.commentsPaginator?.total ?? 0);
     const version = this.version.ticket();
     const session = this.session.ticket();
-    const answer = ownPage(await this.api.get<PagedList<Comment>>(url), this.config.environment?.api);
+    const answer = ownPage(await this.api.get<PagedList<Comment>>(url), this.config.environment?.api, isComment, 'reacties');
     if (!session.current()) throw notSent();
     if (version.current()) {
       this.commentsPaginator = appendPage(this.commentsPaginator, answer, answer.next_page_url);
@@ -74,7 +75,7 @@ export class CommentProvider {
 
   private async replace(url: string): Promise<PagedList<Comment>> {
     const session = this.session.ticket();
-    const answer = ownPage(await this.api.get<PagedList<Comment>>(url), this.config.environment?.api);
+    const answer = ownPage(await this.api.get<PagedList<Comment>>(url), this.config.environment?.api, isComment, 'reacties');
     if (!session.current()) throw notSent();
     this.version.advance();
     this.commentsPaginator = answer;

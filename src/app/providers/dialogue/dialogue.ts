@@ -8,6 +8,7 @@ import { ownLink, q, seg, userSeg, withQuery } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 import { Generation } from '../../shared/generation';
+import { isDialogue, isDialogueStats, oneOf } from '../api/shapes';
 
 /**
  * Loads dialogues and holds the two dialogue lists the screens page through: the followed
@@ -52,14 +53,15 @@ export class DialogueProvider {
 
   async getDialogue(dialogueId: Id): Promise<Dialogue> {
     const session = this.session.ticket();
-    const answer = await this.api.get<Dialogue>(this.config.getApiUrl(`dialogues/${seg(dialogueId)}`));
+    const answer = oneOf(isDialogue, await this.api.get(this.config.getApiUrl(`dialogues/${seg(dialogueId)}`)), 'dialoog');
     if (!session.current()) throw notSent();
     this.dialogue = answer;
     return answer;
   }
 
-  getDialogueStats(dialogueId: Id): Promise<DialogueStats> {
-    return this.api.get<DialogueStats>(this.config.getApiUrl(`dialogues/${seg(dialogueId)}/appStats`));
+  async getDialogueStats(dialogueId: Id): Promise<DialogueStats> {
+    const answer = await this.api.get(this.config.getApiUrl(`dialogues/${seg(dialogueId)}/appStats`));
+    return oneOf(isDialogueStats, answer, 'dialoogcijfers');
   }
 
   /** First page of all the user's dialogues, in the server's page size. */
@@ -87,7 +89,7 @@ export class DialogueProvider {
     const url = ownLink(link, this.config.environment?.api);
     if (!url || !this.dialogues) return endPage(this.dialogues?.total ?? 0);
     const version = this.dialoguesVersion.ticket();
-    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api);
+    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api, isDialogue, 'dialogen');
     if (!version.current()) throw notSent();
     const next = answer.next_page_url ? withQuery(answer.next_page_url, `perpage=${this.perpage}`) : null;
     this.dialogues = appendPage(this.dialogues, answer, next);
@@ -100,7 +102,7 @@ export class DialogueProvider {
     let url = this.config.getApiUrl(path, true, true, this.perpage);
     if (filter) url += `&${q(filter)}=true`;
     const session = this.session.ticket();
-    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api);
+    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api, isDialogue, 'dialogen');
     if (!session.current()) throw notSent();
     this.favoritesVersion.advance();
     this.favoriteDialogues = answer;
@@ -113,7 +115,7 @@ export class DialogueProvider {
     if (!own || !this.favoriteDialogues) return endPage(this.favoriteDialogues?.total ?? 0);
     const version = this.favoritesVersion.ticket();
     const url = withQuery(own, `token=${this.token()}&perpage=${this.perpage}`);
-    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api);
+    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api, isDialogue, 'dialogen');
     if (!version.current()) throw notSent();
     this.favoriteDialogues = appendPage(this.favoriteDialogues, answer, answer.next_page_url);
     return answer;
@@ -121,7 +123,7 @@ export class DialogueProvider {
 
   private async storeDialogues(url: string): Promise<PagedList<Dialogue>> {
     const session = this.session.ticket();
-    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api);
+    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api, isDialogue, 'dialogen');
     if (!session.current()) throw notSent();
     this.dialoguesVersion.advance();
     this.dialogues = answer;

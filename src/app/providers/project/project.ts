@@ -6,6 +6,7 @@ import { ownLink, q, seg, userSeg, withQuery } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 import { Generation } from '../../shared/generation';
+import { isDialogue, isProject, isProjectTimelineEntry, listOf, oneOf } from '../api/shapes';
 
 /** Segment of the projects list. */
 export type ProjectListType = 'active' | 'inactive' | 'owned' | string;
@@ -51,7 +52,7 @@ export class ProjectProvider {
       ? withQuery(held, `token=${q(this.config.authToken ?? '')}&${query}`)
       : `${this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/activeprojects`)}&${query}`;
     const version = this.version.ticket();
-    const answer = ownPage(await this.api.get<PagedList<Project>>(url), base);
+    const answer = ownPage(await this.api.get(url), base, isProject, 'projecten');
     // Without store, or asked before a refresh or logout: the caller gets the page, the list stays.
     if (!store || !version.current()) return answer;
     this.projects = held ? [...(this.projects ?? []), ...answer.data] : answer.data;
@@ -69,8 +70,9 @@ export class ProjectProvider {
     return this.getProjects(type);
   }
 
-  getProjectTimeline(projectId: Id): Promise<ProjectTimelineEntry[]> {
-    return this.api.get<ProjectTimelineEntry[]>(this.config.getApiUrl(`projects/${seg(projectId)}/timeline`));
+  async getProjectTimeline(projectId: Id): Promise<ProjectTimelineEntry[]> {
+    const answer = await this.api.get(this.config.getApiUrl(`projects/${seg(projectId)}/timeline`));
+    return listOf(isProjectTimelineEntry, answer, 'projecttijdlijn');
   }
 
   async setFavorite(projectId: Id): Promise<unknown> {
@@ -81,14 +83,15 @@ export class ProjectProvider {
     return this.api.delete(this.favoriteUrl(projectId));
   }
 
-  getProjectLatest(projectId: Id): Promise<Dialogue> {
-    return this.api.get<Dialogue>(this.config.getApiUrl(`projects/${seg(projectId)}/latestdialogue`));
+  async getProjectLatest(projectId: Id): Promise<Dialogue> {
+    const answer = await this.api.get(this.config.getApiUrl(`projects/${seg(projectId)}/latestdialogue`));
+    return oneOf(isDialogue, answer, 'laatste dialoog');
   }
 
   /** The projects shown on another user's profile. */
   async getProjectsByUser(userId: Id): Promise<Project[]> {
     const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/profileProjects`);
-    return this.api.get<Project[]>(`${url}&${PROJECT_FIELDS}&userId=${q(userId)}`);
+    return listOf(isProject, await this.api.get(`${url}&${PROJECT_FIELDS}&userId=${q(userId)}`), 'projecten');
   }
 
   private favoriteUrl(projectId: Id): string {

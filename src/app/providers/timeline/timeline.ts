@@ -11,6 +11,7 @@ import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 import { showLoading } from '../../shared/loading-overlay';
 import { Generation } from '../../shared/generation';
+import { isDialogue, isRecord, isTimelineItem, mapOf, wrongShape } from '../api/shapes';
 
 export const STORE_TIMELINE = 'timeline';
 export const STORE_TIMELINE_DIALOGUES = 'timelineDialogues';
@@ -51,7 +52,7 @@ export class TimelineProvider {
   async getTimelineItems(): Promise<TimelineResult> {
     const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/timeline3pages`, true, true, this.perpage);
     const session = this.session.ticket();
-    const answer = this.ownResult(await this.api.get<TimelineResult>(url));
+    const answer = this.ownResult(await this.api.get(url));
     if (!session.current()) throw notSent();
     this.version.advance();
     this.timelineItems = answer.timeline;
@@ -66,7 +67,7 @@ export class TimelineProvider {
       return { timeline: endPage(this.timelineItems?.total ?? 0), dialogues: this.dialogues };
     }
     const version = this.version.ticket();
-    const answer = this.ownResult(await this.api.get<TimelineResult>(withQuery(link, `perpage=${this.perpage}`)));
+    const answer = this.ownResult(await this.api.get(withQuery(link, `perpage=${this.perpage}`)));
     if (!version.current()) throw notSent();
     this.dialogues = answer.dialogues;
     this.timelineItems = appendPage(this.timelineItems, answer.timeline, answer.timeline.next_page_url);
@@ -102,8 +103,9 @@ export class TimelineProvider {
     }
   }
 
-  private ownResult(answer: TimelineResult): TimelineResult {
-    const dialogues = answer?.dialogues && typeof answer.dialogues === 'object' ? answer.dialogues : {};
-    return { ...answer, timeline: ownPage(answer?.timeline, this.config.environment?.api), dialogues };
+  private ownResult(answer: unknown): TimelineResult {
+    if (!isRecord(answer)) throw wrongShape('tijdlijn');
+    const timeline = ownPage(answer['timeline'], this.config.environment?.api, isTimelineItem, 'tijdlijn');
+    return { ...(answer as TimelineResult), timeline, dialogues: mapOf(isDialogue, answer['dialogues']) };
   }
 }
