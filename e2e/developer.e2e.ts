@@ -1,8 +1,9 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './support/csp';
 import { STORE_PREFIX, resetServer, seedLogin } from './support/session';
 
-// The browser-test build has "Development" on the same stand-in under its other loopback name
-// (localhost instead of 127.0.0.1), so the requests show which server the app talks to.
+// The browser-test build has "Development" on the same stand-in under the prefix /dev, so the
+// requests show which server the app talks to.
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
     const text = localStorage.getItem(k);
@@ -27,7 +28,7 @@ test('an admin switches to "Development": logout on the old server with the old 
   await page.goto('/');
   await expect(page.locator('#tab-button-tab1')).toBeVisible();
   const oldOrigin = new URL(page.url()).origin;
-  const newBase = `${oldOrigin.replace('127.0.0.1', 'localhost')}/api/`;
+  const newBase = `${oldOrigin}/dev/api/`;
 
   const developer = await openDeveloper(page);
   const items = developer.locator('ion-item.environment');
@@ -46,9 +47,9 @@ test('an admin switches to "Development": logout on the old server with the old 
   await expect(page.locator('page-tabs')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
-  const logout = requests.find((r) => r.url().includes('/api/logout'))!;
+  const logout = requests.find((r) => r.url().includes('/logout'))!;
   expect(logout.method()).toBe('POST');
-  expect(new URL(logout.url()).origin).toBe(oldOrigin);
+  expect(logout.url().startsWith(`${oldOrigin}/api/logout?`)).toBe(true);
   expect(new URL(logout.url()).searchParams.get('token')).toBe(token);
   await expect.poll(() => requests.some((r) => r.url() === `${newBase}app/version`)).toBe(true);
   await expect.poll(() => stored(page, 'environmentSetting')).toEqual({ name: 'Development', api: newBase });

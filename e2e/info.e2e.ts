@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/csp';
 import { resetServer, seedLogin } from './support/session';
 
 // Outside pages are stood in for here: the test machine has no internet.
@@ -12,10 +13,11 @@ async function openOnMenu(page: Page, screen: string, selector: string) {
   return shown;
 }
 
-/** Clicks and answers the address of the window that opened outside the app. */
+/** Clicks and answers the address of the window that opened outside the app, without a hold on it. */
 async function opened(page: Page, link: ReturnType<Page['locator']>): Promise<string> {
   const [popup] = await Promise.all([page.waitForEvent('popup'), link.click()]);
   await popup.waitForLoadState();
+  expect(await popup.evaluate(() => window.opener)).toBeNull();
   const url = popup.url();
   await popup.close();
   return url;

@@ -5,13 +5,14 @@ import { AppSettings } from './settings';
 // so the base follows the page's own origin whatever port a run picked.
 const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:3100';
 const standIn = `${origin}/api/`;
-// The same stand-in under its other loopback name, so a switch of environment shows in the requests.
-const standInByName = origin.replace('//127.0.0.1:', '//localhost:') + '/api/';
+// "Development" is the same stand-in under its second prefix, so a switch of environment shows in
+// the requests while the app keeps talking to its own origin.
+const standInDevelopment = `${origin}/dev/api/`;
 
 export const environment: AppSettings = {
   production: true,
   testSeam: true,
-  api: { local: standIn, development: standInByName, live: standIn },
+  api: { local: standIn, development: standInDevelopment, live: standIn },
   documentViewerUrl: `${origin}/viewer?url=`,
   downloadPageUrl: 'https://tarvik.nl/download',
   emailPlaceholder: 'naam@voorbeeld.nl',
