@@ -10,10 +10,12 @@ const stored = (page: Page, key: string) =>
     return text === null ? undefined : JSON.parse(text);
   }, STORE_PREFIX + key);
 
+/** Through the menu's entry, which only an administrator gets. */
 async function openDeveloper(page: Page) {
-  await page.evaluate(() => (window as any).__tkApp.openMenuScreen('developer'));
+  await page.locator('#tab-button-tab4').click();
+  await page.locator('page-settings').getByRole('button', { name: 'Developer', exact: true }).click();
   const developer = page.locator('page-developer');
-  await expect(developer.locator('ion-title')).toHaveText('Ontwikkelaar');
+  await expect(developer.locator('ion-title')).toHaveText('Developer');
   return developer;
 }
 

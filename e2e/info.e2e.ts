@@ -5,8 +5,17 @@ import { resetServer, seedLogin } from './support/session';
 // Outside pages are stood in for here: the test machine has no internet.
 const OUTSIDE = /^https:\/\/(www\.)?(tarvik\.nl|facebook\.com|twitter\.com|youtube\.com)\//;
 
+// Through the menu's entry where it has one; the manual page no screen opens.
+const ENTRIES: Record<string, string> = { privacy: 'Privacy', appInfo: 'Over deze app', disclaimer: 'Disclaimer' };
+
 async function openOnMenu(page: Page, screen: string, selector: string) {
-  await page.evaluate((name) => (window as any).__tkApp.openMenuScreen(name), screen);
+  const label = ENTRIES[screen];
+  if (label) {
+    await page.locator('#tab-button-tab4').click();
+    await page.locator('page-settings').getByRole('button', { name: label, exact: true }).click();
+  } else {
+    await page.evaluate((name) => (window as any).__tkApp.openMenuScreen(name), screen);
+  }
   const shown = page.locator(selector);
   await expect(shown).toBeVisible();
   await expect(page.locator('#tab-button-tab4')).toHaveClass(/tab-selected/);

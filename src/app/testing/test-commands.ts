@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { register as detailCommands } from './detail.commands';
 import { register as infoCommands } from './info.commands';
+import { register as menuCommands } from './menu.commands';
 import { register as profileCommands } from './profile.commands';
 import { register as shellCommands } from './shell.commands';
 import { register as voteCommands } from './vote.commands';
@@ -17,6 +18,7 @@ const modules: Array<(app: TestCommands, injector: Injector) => void> = [
   profileCommands,
   shellCommands,
   voteCommands,
+  menuCommands,
 ];
 
 export function registerTestCommandModules(app: TestCommands, injector: Injector): void {
