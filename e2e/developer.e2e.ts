@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/csp';
-import { STORE_PREFIX, resetServer, seedLogin } from './support/session';
+import { loading, screenshot, tabButton } from './support/screen';
+import { EVA, STORE_PREFIX, resetServer, seedLogin } from './support/session';
 
 // The browser-test build has "Development" on the same stand-in under the prefix /dev, so the
 // requests show which server the app talks to.
@@ -12,7 +13,7 @@ const stored = (page: Page, key: string) =>
 
 /** Through the menu's entry, which only an administrator gets. */
 async function openDeveloper(page: Page) {
-  await page.locator('#tab-button-tab4').click();
+  await tabButton(page, 4).click();
   await page.locator('page-settings').getByRole('button', { name: 'Developer', exact: true }).click();
   const developer = page.locator('page-developer');
   await expect(developer.locator('ion-title')).toHaveText('Developer');
@@ -24,11 +25,11 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('an admin switches to "Development": logout on the old server with the old token, the wizard, then the new server', async ({ page, request }) => {
-  const { token } = await seedLogin(page, request, 'eva@tarvik.test', 'beheer01');
+  const { token } = await seedLogin(page, request, EVA);
   const requests: Request[] = [];
   page.on('request', (r) => void (r.url().includes('/api/') && requests.push(r)));
   await page.goto('/');
-  await expect(page.locator('#tab-button-tab1')).toBeVisible();
+  await expect(tabButton(page, 1)).toBeVisible();
   const oldOrigin = new URL(page.url()).origin;
   const newBase = `${oldOrigin}/dev/api/`;
 
@@ -40,14 +41,14 @@ test('an admin switches to "Development": logout on the old server with the old 
   await expect(developer.locator('.environment-api').nth(1)).toHaveText(newBase);
   // Names and addresses only: nothing of the login shows.
   await expect(developer).not.toContainText(token);
-  await expect(developer).not.toContainText('eva@tarvik.test');
-  await page.screenshot({ path: '/tmp/info/developer.png' });
+  await expect(developer).not.toContainText(EVA.email);
+  await screenshot(page, 'developer');
 
   requests.length = 0;
   await items.nth(1).click();
   await expect(page.locator('page-welcome-wizard')).toBeVisible();
   await expect(page.locator('page-tabs')).toHaveCount(0);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
 
   const logout = requests.find((r) => r.url().includes('/logout'))!;
   expect(logout.method()).toBe('POST');
@@ -67,9 +68,9 @@ test('an admin switches to "Development": logout on the old server with the old 
 });
 
 test('"Keuze vergeten" stores null and says so, without logging out or leaving the page', async ({ page, request }) => {
-  await seedLogin(page, request, 'eva@tarvik.test', 'beheer01');
+  await seedLogin(page, request, EVA);
   await page.goto('/');
-  await expect(page.locator('#tab-button-tab1')).toBeVisible();
+  await expect(tabButton(page, 1)).toBeVisible();
   const developer = await openDeveloper(page);
   await developer.getByRole('button', { name: 'Keuze vergeten' }).click();
   await expect(developer.locator('.message')).toHaveText('Api settings terug gezet.');

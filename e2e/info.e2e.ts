@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp';
-import { resetServer, seedLogin } from './support/session';
+import { appCommand, screenshot, tabButton } from './support/screen';
+import { SANNE, resetServer, seedLogin } from './support/session';
 
 // Outside pages are stood in for here: the test machine has no internet.
 const OUTSIDE = /^https:\/\/(www\.)?(tarvik\.nl|facebook\.com|twitter\.com|youtube\.com)\//;
@@ -11,14 +12,14 @@ const ENTRIES: Record<string, string> = { privacy: 'Privacy', appInfo: 'Over dez
 async function openOnMenu(page: Page, screen: string, selector: string) {
   const label = ENTRIES[screen];
   if (label) {
-    await page.locator('#tab-button-tab4').click();
+    await tabButton(page, 4).click();
     await page.locator('page-settings').getByRole('button', { name: label, exact: true }).click();
   } else {
-    await page.evaluate((name) => (window as any).__tkApp.openMenuScreen(name), screen);
+    await appCommand(page, 'openMenuScreen', screen);
   }
   const shown = page.locator(selector);
   await expect(shown).toBeVisible();
-  await expect(page.locator('#tab-button-tab4')).toHaveClass(/tab-selected/);
+  await expect(tabButton(page, 4)).toHaveClass(/tab-selected/);
   return shown;
 }
 
@@ -35,9 +36,9 @@ async function opened(page: Page, link: ReturnType<Page['locator']>): Promise<st
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
   await page.context().route(OUTSIDE, (route) => route.fulfill({ contentType: 'text/html', body: '<p>buiten</p>' }));
-  await seedLogin(page, request, 'sanne@tarvik.test', 'welkom01');
+  await seedLogin(page, request, SANNE);
   await page.goto('/');
-  await expect(page.locator('#tab-button-tab1')).toBeVisible();
+  await expect(tabButton(page, 1)).toBeVisible();
 });
 
 const pages = [
@@ -52,7 +53,7 @@ for (const { screen, selector, title, texts } of pages) {
     const shown = await openOnMenu(page, screen, selector);
     await expect(shown.locator('ion-title')).toHaveText(title);
     for (const text of texts) await expect(shown.getByText(text, { exact: false }).first()).toBeVisible();
-    await page.screenshot({ path: `/tmp/info/${screen}.png` });
+    await screenshot(page, screen);
     await shown.locator('ion-back-button').click();
     await expect(page.locator(selector)).toHaveCount(0);
     await expect(page.locator('page-settings')).toBeVisible();
