@@ -101,11 +101,15 @@ export class ListWindow<T> {
     for (const element of this.elements.keys()) this.watch(element);
   }
 
-  /** As `attach`, with the scroll element of the ion-content this element sits in. */
-  async attachWithin(element: Element): Promise<void> {
-    const content = element.closest('ion-content') as (Element & { getScrollElement?(): Promise<HTMLElement> }) | null;
+  /** As `attach`, with the scroll element of this ion-content (a page's own, from its view). */
+  async attachTo(content: { getScrollElement?(): Promise<HTMLElement> } | null | undefined): Promise<void> {
     const scroller = await content?.getScrollElement?.().catch(() => undefined);
     if (scroller) this.attach(scroller);
+  }
+
+  /** As `attach`, with the scroll element of the ion-content this element sits in. */
+  attachWithin(element: Element): Promise<void> {
+    return this.attachTo(element.closest('ion-content') as { getScrollElement?(): Promise<HTMLElement> } | null);
   }
 
   detach(): void {

@@ -106,10 +106,7 @@ export class MinePage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void this.content()
-      .getScrollElement()
-      .then((scroller) => this.cards.attach(scroller))
-      .catch(() => undefined);
+    void this.cards.attachTo(this.content());
   }
 
   ngOnInit(): void {

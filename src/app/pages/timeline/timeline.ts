@@ -89,10 +89,7 @@ export class TimelinePage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void this.content()
-      .getScrollElement()
-      .then((scroller) => this.entries.attach(scroller))
-      .catch(() => undefined);
+    void this.entries.attachTo(this.content());
   }
 
   /** Loads when this page has nothing of its own yet, so a new login never sees an old list. */
