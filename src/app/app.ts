@@ -17,8 +17,9 @@ import { VersionProvider } from './providers/version/version';
   selector: 'app-root',
   templateUrl: 'app.html',
   imports: [IonApp, IonNav],
-  // The error toast lives outside every page, so its look sits with the root.
-  styles: ['ion-toast.errorToaster { --background: #ea402f; --color: #fff; --button-color: #fff; }'],
+  // The error toast lives outside every page, so its look sits with the root. Black text: white is
+  // too faint on this red to read.
+  styles: ['ion-toast.errorToaster { --background: #ea402f; --color: #000; --button-color: #000; }'],
   encapsulation: ViewEncapsulation.None,
 })
 export class AppComponent implements OnInit {
