@@ -6,12 +6,14 @@ import { TabNavigation } from '../../platform/tab-navigation';
 import { toTime } from '../date-bar/dates';
 import { categoryIconClass as iconClass } from '../../shared/style-values';
 import { webAddress } from '../../shared/web-link';
+import { KeyboardClick } from '../../shared/keyboard-click';
 
 /** The card of one dialogue in a dated list: in the timeline it announces a new dialogue. */
 @Component({
   selector: 'new-dialogue',
   templateUrl: 'new-dialogue.html',
   styleUrl: 'new-dialogue.scss',
+  imports: [KeyboardClick],
   encapsulation: ViewEncapsulation.None,
 })
 export class NewDialogueComponent {

@@ -5,12 +5,14 @@ import { Dialogue, Message } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { toTime } from '../date-bar/dates';
 import { categoryIconClass as iconClass } from '../../shared/style-values';
+import { KeyboardClick } from '../../shared/keyboard-click';
 
 /** A message posted in a project, possibly about one of its dialogues. */
 @Component({
   selector: 'new-message',
   templateUrl: 'new-message.html',
   styleUrl: 'new-message.scss',
+  imports: [KeyboardClick],
   encapsulation: ViewEncapsulation.None,
 })
 export class NewMessageComponent {

@@ -5,12 +5,14 @@ import { Newsletter } from '../../models/records';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { toTime } from '../date-bar/dates';
 import { webAddress } from '../../shared/web-link';
+import { KeyboardClick } from '../../shared/keyboard-click';
 
 /** A project's newsletter with its picture and attached documents. */
 @Component({
   selector: 'news-letter',
   templateUrl: 'news-letter.html',
   styleUrl: 'news-letter.scss',
+  imports: [KeyboardClick],
   encapsulation: ViewEncapsulation.None,
 })
 export class NewsLetterComponent {

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { BalloonFaceComponent } from '../balloon-face/balloon-face';
+import { KeyboardClick } from '../../shared/keyboard-click';
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue } from '../../models/records';
 import type { SelectionReport } from '../vote/vote-flow';
@@ -21,7 +22,7 @@ export const CLOSED_FACES: readonly ClosedFace[] = [
   selector: 'vote-closed-question',
   templateUrl: 'vote-closed-question.html',
   styleUrl: 'vote-closed-question.scss',
-  imports: [BalloonFaceComponent],
+  imports: [BalloonFaceComponent, KeyboardClick],
 })
 export class VoteClosedQuestionComponent implements OnInit {
   private readonly votes = inject(VoteProvider);

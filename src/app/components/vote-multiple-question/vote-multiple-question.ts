@@ -2,6 +2,7 @@ import { Component, OnInit, inject, input, output, signal } from '@angular/core'
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue, DialogueOption, Id } from '../../models/records';
 import { optionLetter } from '../../shared/option-letters';
+import { KeyboardClick } from '../../shared/keyboard-click';
 import { cssUrl } from '../../shared/style-values';
 import type { SelectionReport } from '../vote/vote-flow';
 
@@ -10,6 +11,7 @@ import type { SelectionReport } from '../vote/vote-flow';
   selector: 'vote-multiple-question',
   templateUrl: 'vote-multiple-question.html',
   styleUrl: 'vote-multiple-question.scss',
+  imports: [KeyboardClick],
 })
 export class VoteMultipleQuestionComponent implements OnInit {
   private readonly votes = inject(VoteProvider);
