@@ -6,7 +6,7 @@ import { resetServer, seedLogin } from './support/session';
 /*
  * Every screen and overlay checked against the WCAG 2.0/2.1 A and AA rules. The only failures let
  * through are the colour pairs below: the product's design fixes them exactly as they are, so
- * they stay until the design changes. Each pair counts only inside its own screen part.
+ * they stay until the design changes. Each pair counts only inside the screen region named with it.
  */
 const FIXED_COLOURS: Array<{ fg: string; bg: string; within: string; reason: string }> = [
   ...['#00adef', '#3ab54a'].map((bg) => ({
@@ -100,6 +100,13 @@ async function expectAccessible(page: Page, what: string): Promise<void> {
     const colours = finding.fg ? ` (${finding.fg} on ${finding.bg})` : '';
     left.push(`${finding.rule}${colours} at ${finding.target}: ${finding.summary}`);
   }
+  // The toolkit names its back arrow in English ("back") unless the page names it.
+  const englishBack = (
+    await page
+      .locator('ion-back-button:visible')
+      .evaluateAll((list) => list.map((el) => el.shadowRoot?.querySelector('button')?.getAttribute('aria-label')))
+  ).filter((name) => name !== 'Terug').length;
+  if (englishBack) left.push(`${englishBack} back control(s) without the name "Terug"`);
   expect.soft(left, `accessibility of ${what}`).toEqual([]);
 }
 
@@ -310,5 +317,104 @@ test.describe('toasts and alerts', () => {
     await page.goto('/');
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Update');
     await expectAccessible(page, 'the update alert');
+  });
+});
+
+test.describe('keyboard and focus', () => {
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      // A toolkit control is focused inside its shadow root; its text stays on the host.
+      const host = document.activeElement as HTMLElement | null;
+      let inner = host;
+      while (inner?.shadowRoot?.activeElement) inner = inner.shadowRoot.activeElement as HTMLElement;
+      return {
+        tag: host?.tagName.toLowerCase(),
+        text: host?.textContent?.trim(),
+        label: inner?.getAttribute('aria-label') ?? host?.getAttribute('aria-label'),
+      };
+    });
+
+  /** Presses Tab until the focused element's text or name matches, as a keyboard user would. */
+  async function tabTo(page: Page, name: RegExp, limit = 30): Promise<void> {
+    for (let i = 0; i < limit; i++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      if (name.test(now.label ?? '') || name.test(now.text ?? '')) return;
+    }
+    throw new Error(`no control ${name} within ${limit} presses of Tab`);
+  }
+
+  test('logging in by keyboard; a pushed page puts focus on its title', async ({ page }) => {
+    await page.goto('/');
+    await expect(shown(page, 'page-home')).toBeVisible();
+    await tabTo(page, /^Inloggen$/);
+    await page.keyboard.press('Enter');
+    const login = shown(page, 'page-login');
+    await expect(login).toBeVisible();
+    await expect.poll(async () => (await focused(page)).tag).toBe('ion-title');
+    expect(await login.locator('ion-title').getAttribute('role')).toBe('heading');
+    await tabTo(page, /^Terug$/);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('sanne@tarvik.test');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('welkom01');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#tab-button-tab1')).toBeVisible();
+  });
+
+  test('voting by keyboard: Space picks a face, Enter confirms; a popover keeps focus and gives it back', async ({ page, request }) => {
+    await signIn(page, request);
+    const details = await openDetailTab(page, CLOSED, 'vote');
+    const face = details.locator('vote .vote-option', { hasText: 'neutraal' });
+    await face.focus();
+    await page.keyboard.press('Space');
+    await expect(face).toHaveAttribute('aria-pressed', 'true');
+    await expect(details.locator('vote .vote-option', { hasText: 'voor' })).toHaveAttribute('aria-pressed', 'false');
+    await tabTo(page, /^Bevestig$/i);
+    await page.keyboard.press('Enter');
+    await expect(details.locator('vote textarea')).toBeVisible();
+
+    // The follow star asks before it unfollows; the question holds focus until it closes.
+    await details.locator('.tab-button[data-tab="informatie"]').click();
+    const star = details.getByRole('button', { name: 'Niet meer volgen' });
+    await star.focus();
+    await page.keyboard.press('Enter');
+    const popover = page.locator('ion-popover');
+    await expect(popover).toBeVisible();
+    await page.waitForTimeout(400);
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('ion-popover'))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(popover).toHaveCount(0);
+    // The name sits on the toolkit button's inner control; focus comes back to its host.
+    await expect
+      .poll(() => star.evaluate((el) => el === document.activeElement || (el.getRootNode() as ShadowRoot).host === document.activeElement))
+      .toBe(true);
+  });
+
+  test('the timeline cards and the dialogue screen\'s sections open from the keyboard', async ({ page, request }) => {
+    await signIn(page, request);
+    const title = shown(page, 'page-timeline').locator('new-dialogue .title').first();
+    const name = (await title.innerText()).trim();
+    await title.focus();
+    await page.keyboard.press('Enter');
+    const details = shown(page, 'page-dialogue-details');
+    await expect(details.locator('ion-title')).toHaveText(name);
+    const section = details.locator('.dialogue-collapse-title').first();
+    const open = await section.getAttribute('aria-expanded');
+    await page.waitForTimeout(500); // the page's reload on entry draws the sections again
+    await section.focus();
+    await page.keyboard.press('Space');
+    await expect(section).not.toHaveAttribute('aria-expanded', open!);
+    await page.waitForTimeout(500);
+    await page.keyboard.press('Enter');
+    await expect(section).toHaveAttribute('aria-expanded', open!);
+    const tab = details.locator('.tab-button[data-tab="comment"]');
+    await tab.focus();
+    await page.keyboard.press('Enter');
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(details.locator('comments comment').first()).toBeVisible();
   });
 });

@@ -3,6 +3,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 // Code on the first screen's path imports Ionic by subpath ("@ionic/angular/ion-nav", ...): the
 // "@ionic/angular" barrel would drag every component that any lazy page uses into the first bundle.
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { PAGE_FOCUS_ORDER } from './platform/page-focus';
 import { NetworkInfo } from './platform/network';
 import { OFFLINE_CACHE_SCRIPT, offlineCacheSupported, registerOfflineCache } from './platform/offline-cache';
 import { Authentication } from './providers/authentication/authentication';
@@ -44,7 +45,7 @@ export const appConfig: ApplicationConfig = {
     VersionProvider,
     TimeProvider,
     PasswordProvider,
-    provideIonicAngular({ useSetInputAPI: true, backButtonText: '', inputBlurring: false }),
+    provideIonicAngular({ useSetInputAPI: true, backButtonText: '', inputBlurring: false, focusManagerPriority: PAGE_FOCUS_ORDER }),
     provideServiceWorker(OFFLINE_CACHE_SCRIPT, {
       enabled: offlineCacheSupported(),
       registrationStrategy: registerOfflineCache,

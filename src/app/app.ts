@@ -5,6 +5,7 @@ import { LandingPage } from './pages/landing/landing';
 import { AppLifecycle } from './platform/lifecycle';
 import { defineDutchLocale } from './platform/locale';
 import { explainNoOfflineCache } from './platform/offline-cache';
+import { markPageTitles } from './platform/page-focus';
 import { Splash } from './platform/splash';
 import { PhoneStatusBar } from './platform/status-bar';
 import { installTestCommands } from './platform/test-seam';
@@ -40,6 +41,7 @@ export class AppComponent implements OnInit {
     });
     platform.onResume(() => this.onResume());
     explainNoOfflineCache();
+    markPageTitles();
   }
 
   ngOnInit(): void {

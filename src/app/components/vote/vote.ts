@@ -9,6 +9,7 @@ import { ShareSheet } from '../../platform/share';
 import { DateTimeText, Dialogue } from '../../models/records';
 import { ExplanationBoxComponent } from './explanation-box/explanation-box';
 import { SelectionReport, VoteFlow } from './vote-flow';
+import { Announce } from '../../shared/announce';
 
 /**
  * The body of the tab "reageer": vote, then explain; or write an open answer. It works on the
@@ -18,7 +19,7 @@ import { SelectionReport, VoteFlow } from './vote-flow';
   selector: 'vote',
   templateUrl: 'vote.html',
   styleUrl: 'vote.scss',
-  imports: [IonButton, ExplanationBoxComponent, VoteClosedQuestionComponent, VoteMultipleQuestionComponent],
+  imports: [Announce, IonButton, ExplanationBoxComponent, VoteClosedQuestionComponent, VoteMultipleQuestionComponent],
 })
 export class VoteComponent implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });

@@ -8,7 +8,7 @@ import type { Project } from '../../models/records';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button aria-label="Terug"></ion-back-button></ion-buttons>
         <ion-title>{{ project()?.name }}</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -26,6 +26,7 @@ import { Dialogue, TimelineItem } from '../../models/records';
 import { Events } from '../../platform/events';
 import { TimelineProvider } from '../../providers/timeline/timeline';
 import { humanText } from '../../shared/human-text';
+import { Announce } from '../../shared/announce';
 
 type Control = { complete(): void | Promise<void> } | null | undefined;
 
@@ -39,7 +40,7 @@ function humanOf(err: unknown): string {
   templateUrl: 'timeline.html',
   styleUrl: 'timeline.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [
+  imports: [Announce, 
     IonHeader,
     IonToolbar,
     IonTitle,

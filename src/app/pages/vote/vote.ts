@@ -20,6 +20,7 @@ import { ShareSheet } from '../../platform/share';
 import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { categoryIconClass } from '../../shared/style-values';
+import { Announce } from '../../shared/announce';
 
 export const THANKS_IMAGES = [
   'calligraphy.jpg',
@@ -37,7 +38,7 @@ export const THANKS_IMAGES = [
   selector: 'page-vote',
   templateUrl: 'vote.html',
   styleUrl: 'vote.scss',
-  imports: [
+  imports: [Announce, 
     IonButton,
     IonButtons,
     IonContent,
