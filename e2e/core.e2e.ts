@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/csp';
 import { installDeviceFakes } from './support/device-fakes';
 import { registerUser, requestsLog, resetServer, seedLogin, seedStore, tokenOf } from './support/session';
 

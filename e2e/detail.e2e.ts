@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/csp';
 import { requestsLog, resetServer, seedLogin } from './support/session';
 
 // Sample data of the stand-in: 1 closed (3 pictures, 2 files), 2 multiple choice, 3 open.
@@ -172,7 +172,9 @@ test.describe('dialogue detail', () => {
     await expect(details).toBeVisible();
   });
 
-  test('server HTML with a script or an onerror handler runs nothing', async ({ page, request }) => {
+  test('server HTML with a script or an onerror handler runs nothing', async ({ page, request, csp }) => {
+    // The sanitiser's own parse of the payload is reported by the browser before it is cleaned.
+    csp.allow(/inline event handler|Loading the image 'x:y'/);
     await start(page, request);
     await page.route(`**/api/dialogues/${CLOSED}?*`, async (route) => {
       const answer = await route.fetch();

@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/csp';
 import { registerUser, requestsLog, resetServer, seedLogin } from './support/session';
 
 // The top-level page on show (earlier pages of a stack stay in the DOM, hidden).

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/csp';
 import { installDeviceFakes } from './support/device-fakes';
 import { registerUser, requestsLog, resetServer, seedLogin, seedStore, tokenOf, type LoggedRequest } from './support/session';
 

@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/csp';
 import { requestsLog, resetServer, seedLogin } from './support/session';
 
 const preferences = (page: Page) => page.locator('page-preferences');
@@ -26,7 +26,7 @@ test('the categories load behind their overlay, with switches as the server has 
     await route.continue();
   });
   await openPreferences(page, request);
-  await expect(page.locator('ion-loading')).toContainText('Categorieën ophalen....');
+  await expect(page.locator('ion-loading', { hasText: 'Categorieën ophalen....' })).toBeVisible();
   release();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(preferences(page).locator('.category-toggle')).toHaveCount(6);

@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/csp';
 import { DeviceFakeOptions, installDeviceFakes } from './support/device-fakes';
 import { requestsLog, resetServer, seedLogin } from './support/session';
 

@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/csp';
 import { installDeviceFakes } from './support/device-fakes';
 import { resetServer, seedLogin } from './support/session';
 

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, expect, Page, test } from './support/csp';
 import { LoggedRequest, requestsLog, resetServer, seedLogin } from './support/session';
 
 // Sanne (id 1) has voted "voor" on dialogue 6 with an explanation, and nothing on 1, 3, 7 and 16.

@@ -18,6 +18,7 @@ import {
   type MultipartBody,
 } from './http-utils';
 import { documentPdf, pictureSvg, PICTURE_SIZES, viewerHtml, type PictureSize } from './media';
+import { mergeInto, Overrides } from './overrides';
 import { Reply, type Ctx } from './router';
 import { Store } from './store';
 import { DEFAULT_TIME_ZONE } from './time';
@@ -78,6 +79,7 @@ export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const store = new Store(opts.dataDir ?? DEFAULT_DATA_DIR, opts.timeZone ?? DEFAULT_TIME_ZONE);
   const router = apiRouter();
+  const overrides = new Overrides();
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
   let ownAddress = `${host}:${opts.port ?? 0}`;
 
@@ -138,6 +140,11 @@ export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
     const now = Date.now();
     const logged = { body: undefined as unknown };
     try {
+      const override = overrides.take(method, url.pathname);
+      if (override && 'body' in override) {
+        req.resume();
+        return sendJson(res, override.status ?? 200, override.body ?? null);
+      }
       const { route, params } = router.match(method, url.pathname);
       const token = url.searchParams.get('token');
       const user = token ? (store.users.get(store.tokens.get(token) ?? -1) ?? null) : null;
@@ -180,7 +187,10 @@ export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
         multipart,
         view: { store, base, me: user, now },
       };
-      const result = await route.handler(ctx);
+      let result = await route.handler(ctx);
+      if (override && 'merge' in override) {
+        result = result instanceof Reply ? new Reply(result.status, mergeInto(result.body, override.merge), result.contentType, result.headers) : mergeInto(result, override.merge);
+      }
       if (result instanceof Reply) {
         if (result.contentType) sendBytes(res, result.status, result.contentType, result.body as string | Buffer, result.headers);
         else sendJson(res, result.status, result.body, result.headers);
@@ -244,11 +254,22 @@ export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
     });
   }
 
-  function handleTest(req: IncomingMessage, res: ServerResponse, url: URL) {
+  async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL) {
     if (url.pathname === '/__test/reset') {
       if (req.method !== 'POST') return sendError(res, errors.methodNotAllowed(['POST']));
       req.resume();
       store.reload();
+      overrides.clear();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (url.pathname === '/__test/answers') {
+      if (req.method !== 'POST') return sendError(res, errors.methodNotAllowed(['POST']));
+      try {
+        const problem = overrides.set(parseJsonBody(await readBody(req, JSON_LIMIT)));
+        if (problem) return sendError(res, new HttpError(400, 'bad_request', problem));
+      } catch (err) {
+        return sendError(res, err instanceof HttpError ? err : new HttpError(400, 'bad_request', 'Onleesbare antwoorden.'));
+      }
       return sendJson(res, 200, { ok: true });
     }
     if (url.pathname === '/__test/requests') {

@@ -1,5 +1,5 @@
-// The JSON records the server sends and receives. The app keeps parsed objects as they came
-// and never checks their shape: a missing field reads as absent and the screens show nothing.
+// The JSON records the server sends and receives. The clients check only that an answer is a
+// record of its kind (providers/api/shapes.ts); a missing field reads as absent and shows nothing.
 
 /** Ids are whatever the server sends; compare them with === (type and value alike). */
 export type Id = number | string;

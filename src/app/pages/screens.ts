@@ -2,22 +2,25 @@ import type { Type } from '@angular/core';
 // Types only: this file is on the first screen's path, and the Ionic barrel must stay out of it.
 import type { IonNav, ModalController } from '@ionic/angular';
 import type { Dialogue, Id, Project } from '../models/records';
-import { DIALOGUE_TAB, PROJECT_TAB, type TabNavigation } from '../platform/tab-navigation';
+import { DIALOGUE_TAB, PROJECT_TAB } from '../platform/tab-index';
+import type { TabNavigation } from '../platform/tab-navigation';
 
 type Loader = () => Promise<Type<unknown>>;
 
 /**
  * Every screen of the app by name, each loaded on first use: the router-less counterpart of a route
- * table. Pages never import each other; they open one another through the openers below.
+ * table. Pages never import each other; they open one another through the openers below. The
+ * landing page is not here: it is the app's first screen (app.ts), and a loader of it would split
+ * the first screen's code into more files.
  */
 export const SCREENS = {
-  landing: async () => (await import('./landing/landing')).LandingPage,
   home: async () => (await import('./home/home')).HomePage,
   login: async () => (await import('./login/login')).LoginPage,
   welcomeWizard: async () => (await import('./welcome-wizard/welcome-wizard')).WelcomeWizardPage,
   passwordRecovery: async () => (await import('./password-recovery/password-recovery')).PasswordRecoveryPage,
   passwordConfirm: async () => (await import('./password-confirm/password-confirm')).PasswordConfirmPage,
   tabs: async () => (await import('./tabs/tabs')).TabsPage,
+  timeline: async () => (await import('./timeline/timeline')).TimelinePage,
   issues: async () => (await import('./issues/issues')).IssuesPage,
   mine: async () => (await import('./mine/mine')).MinePage,
   settings: async () => (await import('./settings/settings')).SettingsPage,
@@ -35,32 +38,38 @@ export type Screen = keyof typeof SCREENS;
 export type NavParams = Record<string, unknown>;
 type NavOptions = Parameters<IonNav['push']>[2];
 
+// Arguments left out stay out of the call, as when a page is pushed by hand.
+function given(...args: unknown[]): unknown[] {
+  while (args.length && args[args.length - 1] === undefined) args.pop();
+  return args;
+}
+
 /** Pushes the screen on this stack; without a stack nothing happens. */
 export async function pushScreen(nav: IonNav | null | undefined, screen: Screen, params?: NavParams, options?: NavOptions): Promise<void> {
   if (!nav) return;
-  await nav.push((await SCREENS[screen]()) as never, params, options);
+  await nav.push((await SCREENS[screen]()) as never, ...(given(params, options) as []));
 }
 
 /** Makes the screen the only page of this stack. */
 export async function setRootScreen(nav: IonNav | null | undefined, screen: Screen, params?: NavParams): Promise<void> {
   if (!nav) return;
-  await nav.setRoot((await SCREENS[screen]()) as never, params);
+  await nav.setRoot((await SCREENS[screen]()) as never, ...(given(params) as []));
 }
 
 /** Shows the tab at this index and pushes the screen on its own stack. */
 export async function pushScreenOnTab(tabs: TabNavigation, index: number, screen: Screen, params?: NavParams): Promise<void> {
   tabs.select(index);
-  await tabs.push(index, await SCREENS[screen](), params);
+  await tabs.push(index, await SCREENS[screen](), ...(given(params) as []));
 }
 
 /** Makes the screen the root of the top-level stack (the tab shell goes away). */
 export async function setAppRootScreen(tabs: TabNavigation, screen: Screen, params?: NavParams): Promise<boolean> {
-  return tabs.setAppRoot(await SCREENS[screen](), params);
+  return tabs.setAppRoot(await SCREENS[screen](), ...(given(params) as []));
 }
 
 /** Creates (does not present) the screen as a modal page with these inputs. */
 export async function createScreenModal(modals: ModalController, screen: Screen, props?: NavParams): Promise<HTMLIonModalElement> {
-  return modals.create({ component: await SCREENS[screen](), componentProps: props });
+  return modals.create({ component: await SCREENS[screen](), ...(props === undefined ? {} : { componentProps: props }) });
 }
 
 /** A dialogue always opens on "mijn dialogen". */

@@ -1,11 +1,14 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { fakePlugin } from './device';
+import { InAppBrowser } from './in-app-browser';
 import { AppPluginLike, appPlugin } from './lifecycle';
 
 /** Closing the app and opening its store page. */
 @Injectable({ providedIn: 'root' })
 export class AppExit {
+  private readonly browser = inject(InAppBrowser);
+
   /** Closes the app (a phone only; a browser cannot close its tab). */
   exitApp(): void {
     try {
@@ -29,6 +32,6 @@ export class AppExit {
       Capacitor.getPlatform() === 'android'
         ? `market://details?id=${id}`
         : `https://play.google.com/store/apps/details?id=${id}`;
-    window.open(url, '_system');
+    this.browser.openSystem(url);
   }
 }

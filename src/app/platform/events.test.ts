@@ -1,8 +1,11 @@
-import { Events } from './events';
+import { EventBus } from './events';
+
+// A bus of its own topics, so the rules are shown apart from the app's topic map.
+const newBus = () => new EventBus<{ t: any[]; nobody: [] }>();
 
 describe('Events', () => {
   it('delivers to every subscriber in order and removes only the given handler', () => {
-    const bus = new Events();
+    const bus = newBus();
     const seen: string[] = [];
     const a = (x: string) => seen.push('a' + x);
     const b = (x: string) => seen.push('b' + x);
@@ -15,7 +18,7 @@ describe('Events', () => {
   });
 
   it('keeps delivering when a handler throws or unsubscribes itself', () => {
-    const bus = new Events();
+    const bus = newBus();
     const seen: number[] = [];
     const once = () => {
       seen.push(1);
@@ -33,6 +36,6 @@ describe('Events', () => {
   });
 
   it('publishing a topic nobody listens to is harmless', () => {
-    expect(new Events().publish('nobody')).toBeNull();
+    expect(newBus().publish('nobody')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injectable, computed, inject, input, signal } from '@angular/core';
 import { IonModalToken, ModalController } from '@ionic/angular';
+import { webAddress } from '../shared/web-link';
 
 const SWIPE_CLOSE_DISTANCE = 110;
 const MAX_ZOOM = 4;
@@ -160,8 +161,10 @@ export class PhotoViewerModalComponent {
 export class PhotoViewer {
   private readonly modals = inject(ModalController);
 
-  async show(url: string, title?: string): Promise<void> {
-    if (typeof url !== 'string' || url === '') return;
+  /** Only pictures on the web (http, https) are shown. */
+  async show(address: unknown, title?: string): Promise<void> {
+    const url = webAddress(address);
+    if (url === null) return;
     const modal = await this.modals.create({
       component: PhotoViewerModalComponent,
       componentProps: title ? { url, title } : { url },

@@ -1,11 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 
-/** The tab "vraagstukken": every opener shows a project there. */
-export const PROJECT_TAB = 1;
-
-/** The tab "mijn dialogen": every opener shows a dialogue there. */
-export const DIALOGUE_TAB = 2;
+export { DIALOGUE_TAB, PROJECT_TAB } from './tab-index';
 
 /** What the tab shell offers; the shell registers itself while it is shown. */
 export interface TabShell {

@@ -24,9 +24,9 @@ describe('server values in addresses, styles and classes', () => {
   it.each([
     ['verkeer', 'tk-icon-verkeer'],
     ['pie-chart-alt', 'tk-icon-pie-chart-alt'],
-    ['x onclick', ''],
-    ['a"b', ''],
-    [undefined, ''],
+    ['x onclick', 'tk-icon-category'],
+    ['a"b', 'tk-icon-category'],
+    [undefined, 'tk-icon-category'],
   ])('iconClass(%s) -> "%s"', (name, expected) => {
     expect(iconClass(name)).toBe(expected);
   });

@@ -1,23 +1,56 @@
-import { categoryIconClass, cssUrl } from './style-values';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import sampleCategories from '../../../server/data/categories.json';
+import { CATEGORY_MARK, ICON_NAMES, categoryIconClass, cssUrl } from './style-values';
 import { isWebLink } from './web-link';
 
 describe('values from the server used in styles and links', () => {
   it.each([
     ['verkeer', 'tk-icon-verkeer'],
+    ['duurzaamheid', 'tk-icon-duurzaamheid'],
     ['single-parent', 'tk-icon-single-parent'],
-    ['x tk-hidden', ''],
-    ['"><script>', ''],
-    ['', ''],
-    [undefined, ''],
+    // Names the icon set does not draw get the neutral mark, never an empty disc.
+    ['fiets', CATEGORY_MARK],
+    ['Verkeer', CATEGORY_MARK],
+    ['x tk-hidden', CATEGORY_MARK],
+    ['"><script>', CATEGORY_MARK],
+    ['', CATEGORY_MARK],
+    [undefined, CATEGORY_MARK],
+    [42, CATEGORY_MARK],
   ])('category icon %j becomes class %j', (icon, cls) => {
     expect(categoryIconClass(icon)).toBe(cls);
   });
 
+  const drawn = new Set([...readFileSync('src/theme/_icons.scss', 'utf8').matchAll(/^\s+'([a-z0-9-]+)': "/gm)].map((m) => m[1]));
+
+  it('knows exactly the glyphs the icon set draws', () => {
+    expect([...ICON_NAMES].sort()).toEqual([...drawn].sort());
+  });
+
+  it('draws the icon of every sample category, and every icon the screens name', () => {
+    for (const category of sampleCategories as Array<{ icon: string }>) expect(categoryIconClass(category.icon)).toBe(`tk-icon-${category.icon}`);
+    const named = new Set<string>();
+    const walk = (dir: string): void => {
+      for (const entry of readdirSync(dir)) {
+        const path = join(dir, entry);
+        if (statSync(path).isDirectory()) walk(path);
+        else if (/\.(ts|html)$/.test(entry) && !entry.endsWith('.test.ts')) {
+          for (const m of readFileSync(path, 'utf8').matchAll(/tk-icon-([a-z0-9-]*[a-z0-9])\b/g)) named.add(m[1]);
+        }
+      }
+    };
+    walk('src/app');
+    expect(named.size).toBeGreaterThan(10);
+    expect([...named].filter((name) => !drawn.has(name))).toEqual([]);
+  });
+
   it('quotes a picture address so it cannot end the url() value', () => {
     expect(cssUrl('https://x.nl/a.png')).toBe('url("https://x.nl/a.png")');
-    expect(cssUrl('a.png"), url("https://evil.example/track')).toBe('url("a.png\\22 ), url(\\22 https://evil.example/track")');
-    expect(cssUrl('')).toBeNull();
-    expect(cssUrl(undefined)).toBeNull();
+    expect(cssUrl('https://x.nl/a.png"), url("https://evil.example/track')).toMatch(/^url\("[^"\\]*"\)$/);
+    // Only web pictures: anything else leaves the element empty.
+    for (const other of ['', undefined, 'a.png', 'data:image/png;base64,AA', 'javascript:alert(1)', ' vbscript:x']) {
+      expect(cssUrl(other)).toBeNull();
+    }
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { openDialogueOnItsTab } from '../components/new-dialogue/timeline-card';
+import { openDialogueOnItsTab } from '../pages/screens';
 import type { Id } from '../models/records';
 import { TabNavigation } from '../platform/tab-navigation';
 import { DialogueProvider } from '../providers/dialogue/dialogue';

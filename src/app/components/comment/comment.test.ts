@@ -3,8 +3,8 @@ import { Comment, Dialogue, DialogueOption } from '../../models/records';
 import { Authentication } from '../../providers/authentication/authentication';
 import { UpvoteProvider } from '../../providers/upvote/upvote';
 import { CommentComponent, applyLikeToggle } from './comment';
+import { flush } from '../../testing/unit/flush';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const option = (id: number | string): DialogueOption => ({ id, label: '', text: '', votes: 0 });
 
 describe('like toggle on the record', () => {

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import { Authentication } from '../../providers/authentication/authentication';
 import { TimeProvider } from '../../providers/time/time';
@@ -20,12 +20,14 @@ export function applyLikeToggle(comment: Comment): void {
 /** One opinion with its like and, on a multiple-choice dialogue, its author's option letter. */
 @Component({
   selector: 'comment',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'comment.html',
   styleUrl: 'comment.scss',
   imports: [Announce],
 })
 export class CommentComponent implements OnInit {
   private readonly upvotes = inject(UpvoteProvider);
+  private readonly time = inject(TimeProvider);
 
   readonly comment = input.required<Comment>();
   readonly dialogue = input<Dialogue | undefined>(undefined);
@@ -64,7 +66,7 @@ export class CommentComponent implements OnInit {
   }
 
   closed(): boolean {
-    return TimeProvider.checkExpired(this.dialogue()?.endTime);
+    return this.time.checkExpired(this.dialogue()?.endTime);
   }
 
   // Worked out once per record, not at every change detection of every row in the list.

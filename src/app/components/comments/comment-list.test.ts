@@ -4,8 +4,8 @@ import { CommentProvider } from '../../providers/comment/comment';
 import { LoadingController } from '@ionic/angular';
 import { VoteProvider } from '../../providers/vote/vote';
 import { CommentList, CompletableControl } from './comment-list';
+import { flush } from '../../testing/unit/flush';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function page(from: number, count: number, next: string | null): PagedList<Comment> {
   return { data: Array.from({ length: count }, (_, i) => ({ id: from + i, text: `c${from + i}` })), next_page_url: next, total: 0 };
@@ -13,7 +13,7 @@ function page(from: number, count: number, next: string | null): PagedList<Comme
 
 function control() {
   const complete = vi.fn<() => void>();
-  return { complete, disabled: false } satisfies CompletableControl;
+  return { complete } satisfies CompletableControl;
 }
 
 function setup(dialogueId = 1) {
@@ -49,16 +49,15 @@ describe('CommentList', () => {
     expect(comments.scrollComments).toHaveBeenCalledWith('https://api.test/p2');
     expect(ids(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(scroller.complete).toHaveBeenCalledTimes(1);
-    expect(scroller.disabled).toBe(false);
+    expect(list.scrollerOff()).toBe(false);
 
     await list.loadPage(scroller);
     expect(comments.scrollComments).toHaveBeenCalledTimes(1);
-    expect(scroller.disabled).toBe(true);
     expect(list.scrollerOff()).toBe(true);
 
     // A reload starts over and switches the control on again.
     await list.getComments();
-    expect(scroller.disabled).toBe(false);
+    expect(list.scrollerOff()).toBe(false);
     expect(ids(list)).toHaveLength(7);
   });
 
@@ -70,7 +69,7 @@ describe('CommentList', () => {
     const scroller = control();
     await list.loadPage(scroller);
     expect(scroller.complete).toHaveBeenCalled();
-    expect(scroller.disabled).toBe(false);
+    expect(list.scrollerOff()).toBe(false);
     expect(list.errorMessage).toBe('Mislukt');
     await list.getComments();
     expect(ids(list)).toHaveLength(7);

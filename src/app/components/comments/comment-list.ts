@@ -5,15 +5,13 @@ import { Events } from '../../platform/events';
 import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { humanText } from '../../shared/human-text';
+import { ListPaging } from '../../shared/list-paging';
+import { showLoading } from '../../shared/loading-overlay';
 
 /** The bits of Ionic's refresher and infinite scroll that the list drives. */
 export interface CompletableControl {
   complete(): unknown;
-  disabled?: boolean;
 }
-
-export const COMMENTS_UPDATED = 'myCommentUpdated';
-
 
 /**
  * One list of opinions with the user's own answer. Each list keeps its own entries and next
@@ -23,13 +21,9 @@ export const COMMENTS_UPDATED = 'myCommentUpdated';
 export class CommentList {
   readonly comments = signal<Comment[]>([]);
   readonly myVote = signal<MyVote | undefined>(undefined);
-  readonly scrollerOff = signal(false);
-  scrollDataLink: string | null | undefined = undefined;
-  scroller: CompletableControl | undefined;
-  loader: HTMLIonLoadingElement | undefined;
+  readonly paging = new ListPaging();
+  readonly scrollerOff = this.paging.off;
   errorMessage: string | null = null;
-  // A reload that answers after a newer one must not overwrite it.
-  private generation = 0;
   private readonly onUpdated = () => void this.getComments();
 
   constructor(
@@ -41,33 +35,31 @@ export class CommentList {
   ) {}
 
   start(): void {
-    this.events.subscribe(COMMENTS_UPDATED, this.onUpdated);
+    this.events.subscribe('myCommentUpdated', this.onUpdated);
     void this.getComments();
   }
 
   stop(): void {
-    this.events.unsubscribe(COMMENTS_UPDATED, this.onUpdated);
+    this.events.unsubscribe('myCommentUpdated', this.onUpdated);
   }
 
   async getComments(refresher?: CompletableControl): Promise<void> {
     const dialogue = this.record();
     if (!dialogue) return;
     void this.checkIfVoted();
-    if (this.scroller) this.scroller.disabled = false;
-    this.scrollerOff.set(false);
-    const generation = ++this.generation;
-    const overlay = refresher ? null : this.presentLoader();
+    const overlay = refresher ? null : showLoading(this.loading, 'Reacties ophalen....');
     try {
-      const page = await this.commentProvider.getComments(dialogue.id);
-      if (generation === this.generation) {
-        this.comments.set(Array.isArray(page?.data) ? [...page.data] : []);
-        this.scrollDataLink = page?.next_page_url ?? null;
-      }
+      // A reload that answers after a newer one must not overwrite it.
+      await this.paging.first(async (current) => {
+        const page = await this.commentProvider.getComments(dialogue.id);
+        if (current()) this.comments.set(Array.isArray(page?.data) ? [...page.data] : []);
+        return page?.next_page_url;
+      });
     } catch (err) {
       this.errorMessage = humanText(err);
     } finally {
       if (refresher) refresher.complete();
-      else await this.dismissLoader(overlay);
+      else await overlay?.dismiss();
     }
   }
 
@@ -87,43 +79,23 @@ export class CommentList {
     }
   }
 
+  get scrollDataLink(): string | null | undefined {
+    return this.paging.link();
+  }
+
   async loadPage(control: CompletableControl): Promise<void> {
-    const link = this.scrollDataLink;
-    if (!link) {
-      this.scroller = control;
-      control.disabled = true;
-      this.scrollerOff.set(true);
-      return;
-    }
-    const generation = this.generation;
     try {
-      const page = await this.commentProvider.scrollComments(link);
-      // A reload in between started the list over: this page belongs to the old one.
-      if (generation === this.generation) {
-        const items = Array.isArray(page?.data) ? page.data : [];
-        this.comments.update((held) => [...held, ...items]);
-        this.scrollDataLink = page?.next_page_url ?? null;
-      }
+      await this.paging.next(control, async (link, current) => {
+        const page = await this.commentProvider.scrollComments(link);
+        // A reload in between started the list over: this page belongs to the old one.
+        if (current()) {
+          const items = Array.isArray(page?.data) ? page.data : [];
+          this.comments.update((held) => [...held, ...items]);
+        }
+        return page?.next_page_url;
+      });
     } catch (err) {
       this.errorMessage = humanText(err);
-    } finally {
-      control.complete();
     }
-  }
-
-  private presentLoader(): Promise<HTMLIonLoadingElement | undefined> {
-    return this.loading
-      .create({ message: 'Reacties ophalen....' })
-      .then(async (loader) => {
-        this.loader = loader;
-        await loader.present();
-        return loader;
-      })
-      .catch(() => undefined);
-  }
-
-  private async dismissLoader(overlay: Promise<HTMLIonLoadingElement | undefined> | null): Promise<void> {
-    const loader = await overlay;
-    await loader?.dismiss().catch(() => undefined);
   }
 }

@@ -18,6 +18,7 @@ import { CommentList, CompletableControl } from './comment-list';
 })
 export class CommentsComponent implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly time = inject(TimeProvider);
 
   readonly dialogue = input<Dialogue | undefined>(undefined);
   readonly open = signal(false);
@@ -64,6 +65,6 @@ export class CommentsComponent implements OnInit, OnDestroy {
   }
 
   checkExpired(date: DateTimeText | undefined): boolean {
-    return TimeProvider.checkExpired(date);
+    return this.time.checkExpired(date);
   }
 }

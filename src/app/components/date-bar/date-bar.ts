@@ -1,9 +1,10 @@
-import { Component, ViewEncapsulation, computed, input } from '@angular/core';
-import { formatDay } from './dates';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, input } from '@angular/core';
+import { formatDay } from '../../shared/dates';
 
 /** The header above the first entry of each day: the date in words. */
 @Component({
   selector: 'date-bar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'date-bar.html',
   styleUrl: 'date-bar.scss',
   encapsulation: ViewEncapsulation.None,

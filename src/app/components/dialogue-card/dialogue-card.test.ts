@@ -4,6 +4,7 @@ import { Dialogue } from '../../models/records';
 import { ShareSheet } from '../../platform/share';
 import { ProjectProvider } from '../../providers/project/project';
 import { DialogueCardComponent, reactionCount } from './dialogue-card';
+import { flush } from '../../testing/unit/flush';
 
 const base: Dialogue = { id: 3, name: 'Fietspad <b>Dorpsstraat</b>', body: 'Regel een\nRegel twee', comments_total: 12, votes_total: 30 };
 
@@ -69,7 +70,7 @@ describe('DialogueCardComponent', () => {
     const { host, nav } = setup({ ...base, project_id: 4, favorite: false });
     (host.querySelector('.share-button') as HTMLElement).click();
     (host.querySelector('favorite-project ion-button') as HTMLElement).click();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(nav.push).not.toHaveBeenCalled();
 
     (host.querySelector('.description') as HTMLElement).click();
@@ -81,7 +82,7 @@ describe('DialogueCardComponent', () => {
     const { host, share } = setup(base);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     (host.querySelector('.share-button') as HTMLElement).click();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(share.share).not.toHaveBeenCalled();
     expect(share.shareInvitation).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalled();

@@ -8,6 +8,7 @@ import { DialogueTimeComponent } from '../dialogue-time/dialogue-time';
 import { FavoriteProjectComponent } from '../favorite-project/favorite-project';
 import { categoryIconClass as iconClass, cssPicture } from '../../shared/style-values';
 import { KeyboardClick } from '../../shared/keyboard-click';
+import { pushScreen } from '../../pages/screens';
 
 /** The number behind "Aantal reacties: ": explanations for an open question, votes otherwise. */
 export function reactionCount(dialogue: Dialogue | null | undefined): number | undefined {
@@ -39,8 +40,7 @@ export class DialogueCardComponent {
   async showDialogueDetail(): Promise<void> {
     const dialogue = this.dialogue();
     if (!dialogue || !this.nav) return;
-    const { DialogueDetailsPage } = await import('../../pages/dialogue-details/dialogue-details');
-    await this.nav.push(DialogueDetailsPage, { dialogue });
+    await pushScreen(this.nav, 'dialogueDetails', { dialogue });
   }
 
   /** The invitation to the app (not the dialogue itself); a plain browser has no share sheet. */

@@ -17,6 +17,7 @@ import { isExpired } from '../../shared/deadline';
 import { isWebLink } from '../../shared/web-link';
 import { VoteClosedQuestionComponent } from '../vote-closed-question/vote-closed-question';
 import { VoteMultipleQuestionComponent } from '../vote-multiple-question/vote-multiple-question';
+import { SCREENS, createScreenModal } from '../../pages/screens';
 
 /**
  * One titled block of the information tab that opens and closes with a tap on its title: HTML
@@ -123,13 +124,11 @@ export class DialogueCollapseComponent implements OnDestroy {
     // Until the modal covers the screen a double tap would open two, and their closing would pop twice.
     this.opening = true;
     try {
-      const { VotePage } = await import('../../pages/vote/vote');
-      const modal = await this.modals.create({ component: VotePage, componentProps: { dialogue } });
+      const modal = await createScreenModal(this.modals, 'vote', { dialogue });
       modal.onWillDismiss().then(() => {
         void this.nav?.pop();
-        void import('../../pages/dialogue-details/dialogue-details').then(({ DialogueDetailsPage }) =>
-          this.tabs.push(DIALOGUE_TAB, DialogueDetailsPage, { dialogue }),
-        );
+        // The detail page takes the place of this one on its own tab, which is the tab already shown.
+        void SCREENS.dialogueDetails().then((page) => this.tabs.push(DIALOGUE_TAB, page, { dialogue }));
       });
       await modal.present();
     } finally {

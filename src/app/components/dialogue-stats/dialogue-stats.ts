@@ -121,6 +121,8 @@ export class DialogueStatsComponent implements OnInit, OnDestroy {
         maintainAspectRatio: false,
         ...(shape.kind === 'doughnut' ? { cutout: '40%' } : {}),
         plugins: { legend: { display: false } },
+        // Drawn while its tab is hidden, the chart is 0x0; showing the tab must not grow it in from the corner.
+        transitions: { attach: { animation: { duration: 0 } } },
       },
     });
   }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController, ToastController } from '@ionic/angular';
 import { ProjectProvider } from '../../providers/project/project';
 import { FavoriteProjectComponent, UNFOLLOW_QUESTION } from './favorite-project';
+import { flush } from '../../testing/unit/flush';
 
 function deferred<T = unknown>() {
   let resolve!: (value: T) => void;
@@ -13,7 +14,6 @@ function deferred<T = unknown>() {
   return { promise, resolve, reject };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(show: unknown, iconOnly: unknown = false) {
   const projects = { setFavorite: vi.fn(), unSetFavorite: vi.fn() };

@@ -1,8 +1,9 @@
-import { Component, Injector, ViewEncapsulation, inject, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, ViewEncapsulation, inject, input, linkedSignal } from '@angular/core';
 import { IonButton, PopoverController, ToastController } from '@ionic/angular';
 import { Flag, Id, isSet } from '../../models/records';
 import { ProjectProvider } from '../../providers/project/project';
 import { openGenericPopover } from '../generic-popover/open-popover';
+import { humanText } from '../../shared/human-text';
 
 export const UNFOLLOW_QUESTION =
   'Weet je zeker dat je deze dialoog niet meer wilt volgen? Anderen dialogen van dit project worden dan ook automatisch niet meer gevolgd.';
@@ -10,6 +11,7 @@ export const UNFOLLOW_QUESTION =
 /** Follows or unfollows a project from one of its dialogues; shows the change at once. */
 @Component({
   selector: 'favorite-project',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'favorite-project.html',
   styleUrl: 'favorite-project.scss',
   encapsulation: ViewEncapsulation.None,
@@ -80,8 +82,8 @@ export class FavoriteProjectComponent {
 
   /** The server's own words; without them there is nothing worth a toast. */
   private async failureToast(err: unknown): Promise<void> {
-    const human = (err as { human?: unknown } | null)?.human;
-    if (typeof human !== 'string' || human.trim() === '') return;
+    const human = humanText(err);
+    if (human === null || human.trim() === '') return;
     const toast = await this.injector.get(ToastController).create({ message: human, duration: 2500, position: 'top' });
     await toast.present();
   }

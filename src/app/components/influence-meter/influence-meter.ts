@@ -1,8 +1,9 @@
-import { Component, OnInit, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 
 /** A level on a scale as a row of bubbles, the first `influence-level` of them filled. */
 @Component({
   selector: 'influence-meter',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'influence-meter.html',
   styleUrl: 'influence-meter.scss',
 })

@@ -54,8 +54,10 @@ describe('information sections', () => {
   });
 
   it.each([
-    { name: 'three media', d: { ...base, media: [{ preview: 'a' }, { preview: 'b' }, { preview: 'c' }], project: { id: 1, name: 'p', image: { preview: 'p' } } }, slides: ['a', 'b', 'c'] },
-    { name: 'no media: the project picture', d: { ...base, media: [], project: { id: 1, name: 'p', image: { preview: 'p' } } }, slides: ['p'] },
+    { name: 'three media', d: { ...base, media: [{ preview: 'https://h/a' }, { preview: 'https://h/b' }, { preview: 'https://h/c' }], project: { id: 1, name: 'p', image: { preview: 'https://h/p' } } }, slides: ['https://h/a', 'https://h/b', 'https://h/c'] },
+    { name: 'no media: the project picture', d: { ...base, media: [], project: { id: 1, name: 'p', image: { preview: 'https://h/p' } } }, slides: ['https://h/p'] },
+    { name: 'pictures not on the web: empty slides', d: { ...base, media: [{ preview: 'data:image/png;base64,AA' }, { preview: 'javascript:alert(1)' }, { preview: 'https://h/c' }] }, slides: [undefined, undefined, 'https://h/c'] },
+    { name: 'a project picture not on the web', d: { ...base, project: { id: 1, name: 'p', image: { preview: 'javascript:x' } } }, slides: [undefined] },
     { name: 'no media, no project picture: one empty slide', d: { ...base, project: { id: 1, name: 'p' } }, slides: [undefined] },
   ] as Array<{ name: string; d: Dialogue; slides: Array<string | undefined> }>)('slides: $name', ({ d, slides }) => {
     expect(slidePictures(d)).toEqual(slides);

@@ -1,4 +1,5 @@
 import type { AttachedFile, Dialogue } from '../../models/records';
+import { webAddress } from '../../shared/web-link';
 
 export interface InformationSection {
   /** Stable per kind, so a section that stays keeps its open or closed state. */
@@ -35,6 +36,7 @@ export function informationSections(dialogue: Dialogue | null | undefined): Info
 /** The slider's pictures: the dialogue's media, or else the project's picture (possibly none). */
 export function slidePictures(dialogue: Dialogue | null | undefined): Array<string | undefined> {
   const media = Array.isArray(dialogue?.media) ? dialogue.media : [];
-  if (media.length > 0) return media.map((picture) => picture?.preview);
-  return [dialogue?.project?.image?.preview];
+  // A picture that is not on the web leaves its slide empty.
+  if (media.length > 0) return media.map((picture) => webAddress(picture?.preview) ?? undefined);
+  return [webAddress(dialogue?.project?.image?.preview) ?? undefined];
 }

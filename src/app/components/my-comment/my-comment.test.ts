@@ -4,6 +4,7 @@ import { MyVote } from '../../models/records';
 import { Authentication } from '../../providers/authentication/authentication';
 import { UpvoteProvider } from '../../providers/upvote/upvote';
 import { MyCommentComponent } from './my-comment';
+import { flush } from '../../testing/unit/flush';
 
 const OPEN = '2099-01-01 00:00:00';
 const CLOSED = '2000-01-01 00:00:00';
@@ -89,7 +90,7 @@ describe('MyCommentComponent', () => {
     expect(create.mock.calls[0][0].componentProps.items[0].text).toMatch(/^Klik op het handje wanneer/);
     expect(create.mock.calls[0][0].componentProps.options).toEqual({});
     dismiss();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     fixture.detectChanges();
     expect(el.querySelector('.tk-info-button')?.classList.contains('active')).toBe(false);
   });

@@ -5,6 +5,7 @@ import { openGenericPopover } from '../generic-popover/open-popover';
 import { CommentComponent } from '../comment/comment';
 import { TimeProvider } from '../../providers/time/time';
 import { DateTimeText, Dialogue, MyVote } from '../../models/records';
+import { pushScreen } from '../../pages/screens';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -20,6 +21,7 @@ function present(value: unknown): boolean {
 export class MyCommentComponent {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly popovers = inject(PopoverController);
+  private readonly time = inject(TimeProvider);
 
   readonly dialogue = input<Dialogue | undefined>(undefined);
   readonly myVote = input<MyVote | null | undefined>(undefined);
@@ -49,10 +51,10 @@ export class MyCommentComponent {
   }
 
   async gotoVote(voted?: boolean): Promise<void> {
-    const { VotePage } = await import('../../pages/vote/vote');
+    if (this.checkExpired(this.dialogue()?.endTime)) return;
     const params: Record<string, unknown> = { dialogue: this.dialogue() };
     if (voted) params['voted'] = true;
-    await this.nav?.push(VotePage, params);
+    await pushScreen(this.nav, 'vote', params);
   }
 
   async openInfoPopover(): Promise<void> {
@@ -73,6 +75,6 @@ export class MyCommentComponent {
   }
 
   checkExpired(date: DateTimeText | undefined): boolean {
-    return TimeProvider.checkExpired(date);
+    return this.time.checkExpired(date);
   }
 }

@@ -4,6 +4,7 @@ import { Dialogue } from '../../models/records';
 import { defineDutchLocale } from '../../platform/locale';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { NewDialogueComponent } from './new-dialogue';
+import { flush } from '../../testing/unit/flush';
 
 beforeAll(() => defineDutchLocale());
 
@@ -69,7 +70,7 @@ describe('NewDialogueComponent', () => {
     for (const selector of ['.new-dialogue-banner', '.title', '.card-pictures', '.sender']) {
       (host.querySelector(selector) as HTMLElement).click();
     }
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(tabs.select).not.toHaveBeenCalled();
     expect(tabs.push).not.toHaveBeenCalled();
     expect(nav.push).not.toHaveBeenCalled();

@@ -1,9 +1,9 @@
-import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular';
-import { openDialogueOnItsTab, openProfileOnStack } from './timeline-card';
+import { openDialogueOnItsTab, openProfileOnStack } from '../../pages/screens';
 import { Dialogue } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
-import { toTime } from '../date-bar/dates';
+import { toTime } from '../../shared/dates';
 import { categoryIconClass as iconClass } from '../../shared/style-values';
 import { webAddress } from '../../shared/web-link';
 import { KeyboardClick } from '../../shared/keyboard-click';
@@ -11,6 +11,7 @@ import { KeyboardClick } from '../../shared/keyboard-click';
 /** The card of one dialogue in a dated list: in the timeline it announces a new dialogue. */
 @Component({
   selector: 'new-dialogue',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'new-dialogue.html',
   styleUrl: 'new-dialogue.scss',
   imports: [KeyboardClick],

@@ -4,6 +4,7 @@ import { Dialogue, Message } from '../../models/records';
 import { defineDutchLocale } from '../../platform/locale';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { NewMessageComponent } from './new-message';
+import { flush } from '../../testing/unit/flush';
 
 beforeAll(() => defineDutchLocale());
 
@@ -34,7 +35,7 @@ describe('NewMessageComponent', () => {
     expect(host.querySelector('.sub-header')?.textContent).toBe('Donderdag\nin het stadhuis');
     (host.querySelector('.title') as HTMLElement).click();
     (host.querySelector('.sub-header') as HTMLElement).click();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(tabs.push).not.toHaveBeenCalled();
   });
 

@@ -1,15 +1,16 @@
-import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular';
-import { openDialogueOnItsTab, openProfileOnStack } from '../new-dialogue/timeline-card';
+import { openDialogueOnItsTab, openProfileOnStack } from '../../pages/screens';
 import { Dialogue, Message } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
-import { toTime } from '../date-bar/dates';
+import { toTime } from '../../shared/dates';
 import { categoryIconClass as iconClass } from '../../shared/style-values';
 import { KeyboardClick } from '../../shared/keyboard-click';
 
 /** A message posted in a project, possibly about one of its dialogues. */
 @Component({
   selector: 'new-message',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'new-message.html',
   styleUrl: 'new-message.scss',
   imports: [KeyboardClick],

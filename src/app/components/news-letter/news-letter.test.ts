@@ -22,6 +22,7 @@ function setup(message: Newsletter) {
 describe('NewsLetterComponent', () => {
   it('opens each file in its own new window without a hold on the app, web addresses only', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { host } = setup({
       title: 'Nieuwsbrief',
       files: [
@@ -34,10 +35,11 @@ describe('NewsLetterComponent', () => {
     expect(rows.map((r) => r.textContent?.trim())).toEqual(['Plan.pdf', 'Kaart.pdf', 'Raar']);
     rows.forEach((row) => row.click());
     expect(open.mock.calls).toEqual([
-      ['http://h/plan.pdf', '_blank', 'noopener'],
-      ['https://h/kaart.pdf', '_blank', 'noopener'],
+      ['http://h/plan.pdf', '_blank', 'noopener,noreferrer'],
+      ['https://h/kaart.pdf', '_blank', 'noopener,noreferrer'],
     ]);
     open.mockRestore();
+    warn.mockRestore();
   });
 
   it('shows and opens only the first picture; without media a tap opens nothing', () => {

@@ -1,15 +1,17 @@
-import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular';
-import { openProfileOnStack } from '../new-dialogue/timeline-card';
+import { openProfileOnStack } from '../../pages/screens';
 import { Newsletter } from '../../models/records';
+import { InAppBrowser } from '../../platform/in-app-browser';
 import { PhotoViewer } from '../../platform/photo-viewer';
-import { toTime } from '../date-bar/dates';
+import { toTime } from '../../shared/dates';
 import { webAddress } from '../../shared/web-link';
 import { KeyboardClick } from '../../shared/keyboard-click';
 
 /** A project's newsletter with its picture and attached documents. */
 @Component({
   selector: 'news-letter',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'news-letter.html',
   styleUrl: 'news-letter.scss',
   imports: [KeyboardClick],
@@ -18,6 +20,7 @@ import { KeyboardClick } from '../../shared/keyboard-click';
 export class NewsLetterComponent {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly photoViewer = inject(PhotoViewer);
+  private readonly browser = inject(InAppBrowser);
 
   readonly message = input<Newsletter | null | undefined>(undefined);
 
@@ -39,10 +42,8 @@ export class NewsLetterComponent {
     void this.photoViewer.show(picture);
   }
 
-  /** The document itself in a new window, which gets no hold on the app. */
+  /** The document itself, outside the app. */
   openPdf(link: string | null | undefined): void {
-    const address = webAddress(link);
-    if (!address) return;
-    window.open(address, '_blank', 'noopener');
+    void this.browser.open(link);
   }
 }

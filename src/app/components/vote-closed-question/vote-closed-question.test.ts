@@ -3,8 +3,8 @@ import { MyVote } from '../../models/records';
 import { VoteProvider } from '../../providers/vote/vote';
 import type { SelectionReport } from '../vote/vote-flow';
 import { VoteClosedQuestionComponent } from './vote-closed-question';
+import { flush } from '../../testing/unit/flush';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function mount(answer: Promise<MyVote>, votable = true) {
   const checkIfVoted = vi.fn().mockReturnValue(answer);

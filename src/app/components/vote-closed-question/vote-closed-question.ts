@@ -1,9 +1,10 @@
-import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { BalloonFaceComponent } from '../balloon-face/balloon-face';
 import { KeyboardClick } from '../../shared/keyboard-click';
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue } from '../../models/records';
 import type { SelectionReport } from '../vote/vote-flow';
+import { humanText } from '../../shared/human-text';
 
 export interface ClosedFace {
   value: 1 | 0 | -1;
@@ -20,6 +21,7 @@ export const CLOSED_FACES: readonly ClosedFace[] = [
 /** The closed question as three balloon faces; it reports picks and never sends a vote itself. */
 @Component({
   selector: 'vote-closed-question',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'vote-closed-question.html',
   styleUrl: 'vote-closed-question.scss',
   imports: [BalloonFaceComponent, KeyboardClick],
@@ -48,7 +50,7 @@ export class VoteClosedQuestionComponent implements OnInit {
       // 0 is a neutral vote, not the absence of one.
       if (typeof earlier === 'number') this.setVal(earlier, answer);
     } catch (err) {
-      console.log('eerdere stem kon niet opgehaald worden', (err as { human?: string })?.human ?? '');
+      console.log('eerdere stem kon niet opgehaald worden', humanText(err) ?? '');
     }
   }
 

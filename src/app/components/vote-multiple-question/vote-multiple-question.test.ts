@@ -3,8 +3,8 @@ import { DialogueOption, MyVote } from '../../models/records';
 import { VoteProvider } from '../../providers/vote/vote';
 import type { SelectionReport } from '../vote/vote-flow';
 import { VoteMultipleQuestionComponent } from './vote-multiple-question';
+import { flush } from '../../testing/unit/flush';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const OPTIONS: DialogueOption[] = [
   { id: 101, label: 'Onder het plein', text: 'Ondergronds', votes: 12, image: { preview: 'https://img.test/a.svg' } },

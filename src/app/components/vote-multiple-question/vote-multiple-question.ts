@@ -1,14 +1,16 @@
-import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue, DialogueOption, Id } from '../../models/records';
 import { optionLetter } from '../../shared/option-letters';
 import { KeyboardClick } from '../../shared/keyboard-click';
 import { cssUrl } from '../../shared/style-values';
 import type { SelectionReport } from '../vote/vote-flow';
+import { humanText } from '../../shared/human-text';
 
 /** The multiple-choice question as lettered rows; it reports picks and never sends a vote itself. */
 @Component({
   selector: 'vote-multiple-question',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'vote-multiple-question.html',
   styleUrl: 'vote-multiple-question.scss',
   imports: [KeyboardClick],
@@ -47,7 +49,7 @@ export class VoteMultipleQuestionComponent implements OnInit {
       const earlier = answer?.vote?.dialogueOption_id;
       if (earlier !== undefined && earlier !== null && earlier !== 0 && earlier !== '') this.setVal(earlier, answer);
     } catch (err) {
-      console.log('eerdere keuze kon niet opgehaald worden', (err as { human?: string })?.human ?? '');
+      console.log('eerdere keuze kon niet opgehaald worden', humanText(err) ?? '');
     }
   }
 

@@ -4,6 +4,7 @@ import { openGenericPopover } from '../generic-popover/open-popover';
 import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue, Id, MyVote, VoteRequest, VoteType } from '../../models/records';
+import { isExpired } from '../../shared/deadline';
 import { humanText } from '../../shared/human-text';
 
 /** What a question component reports on its `selected` output. */
@@ -17,6 +18,7 @@ export const OPEN_LIMIT = 1000;
 
 export const NO_OPTION_MESSAGE = 'Je hebt nog geen optie gekozen.';
 export const NO_TEXT_MESSAGE = 'Er is geen tekst ingevuld.';
+export const CLOSED_MESSAGE = 'Deze dialoog is gesloten: je kunt niet meer reageren.';
 
 /** The kind of question; a record without a type is treated as closed. */
 export function voteKind(dialogue: Dialogue | null | undefined): VoteType {
@@ -60,6 +62,12 @@ export function voteBody(kind: VoteType, value: Id | null): VoteRequest {
   return kind === 'multiple' ? { dialogueOption_id: value as Id } : { value_int: value as number };
 }
 
+/** The steps a host of the flow takes when the confirm rule picks them. */
+export interface ConfirmSteps {
+  openCommentPopover(): unknown;
+  sendExplanation(): unknown;
+  sendVote(): unknown;
+}
 
 /**
  * The state and steps that the vote panel and the vote page share: the pick, the text with its
@@ -142,6 +150,20 @@ export class VoteFlow {
     return confirmAction({ force, hasPrevious: this.previousVote() !== undefined, voted: this.voted(), kind: this.kind });
   }
 
+  /** A tap on the confirm button: the rule picks the step, the host takes it. */
+  confirm(host: ConfirmSteps, force?: boolean): void {
+    switch (this.confirmAction(force)) {
+      case 'popover':
+        void host.openCommentPopover();
+        return;
+      case 'explanation':
+        void host.sendExplanation();
+        return;
+      case 'vote':
+        void host.sendVote();
+    }
+  }
+
   /** The earlier answer of an open question (the question components look it up otherwise). */
   async checkIfVoted(): Promise<void> {
     try {
@@ -155,6 +177,7 @@ export class VoteFlow {
 
   /** Resolves true once the server took the vote. */
   async sendVote(): Promise<boolean> {
+    if (this.refusedAfterDeadline()) return false;
     if (!this.selected()) {
       this.errorMessage.set(NO_OPTION_MESSAGE);
       return false;
@@ -173,6 +196,7 @@ export class VoteFlow {
 
   /** Resolves true once the server took the explanation; the text is sent as typed. */
   async sendExplanation(): Promise<boolean> {
+    if (this.refusedAfterDeadline()) return false;
     const text = this.text();
     if (text === null || text === undefined || text === '') {
       this.errorMessage.set(NO_TEXT_MESSAGE);
@@ -187,6 +211,13 @@ export class VoteFlow {
       this.errorMessage.set(humanText(err));
       return false;
     }
+  }
+
+  /** A screen left open past the deadline sends nothing more; the text and the pick stay. */
+  private refusedAfterDeadline(): boolean {
+    if (!isExpired(this.dialogue.endTime)) return false;
+    this.errorMessage.set(CLOSED_MESSAGE);
+    return true;
   }
 
   /** "Are you sure?" before an explanation with likes is replaced. */

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams, PopoverController } from '@ionic/angular';
+import { IonNav, PopoverController } from '@ionic/angular';
 import { Dialogue, MyVote } from '../../models/records';
 import { ShareSheet } from '../../platform/share';
 import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { VoteComponent } from './vote';
 import { confirmAction, overLimit, remainingText } from './vote-flow';
+import { flush } from '../../testing/unit/flush';
 
 const FUTURE = '2099-01-01 12:00:00';
 const PAST = '2000-01-01 12:00:00';
@@ -44,22 +45,24 @@ function setup(d: Dialogue, earlier: MyVote | null = null, params: Record<string
       return handle;
     }),
   };
-  const all: Record<string, unknown> = { dialogue: d, ...params };
   TestBed.configureTestingModule({
     providers: [
       { provide: VoteProvider, useValue: votes },
       { provide: CommentProvider, useValue: comments },
       { provide: IonNav, useValue: nav },
-      { provide: NavParams, useValue: { get: (key: string) => all[key] } },
       { provide: PopoverController, useValue: popoverCtrl },
       { provide: ShareSheet, useValue: { shareInvitation: share } },
     ],
   });
-  const panel = TestBed.runInInjectionContext(() => new VoteComponent());
+  // The panel's steps, without its drawing: the detail page's inputs, then its first init.
+  TestBed.overrideComponent(VoteComponent, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(VoteComponent);
+  for (const [key, value] of Object.entries({ dialogue: d, ...params })) fixture.componentRef.setInput(key, value);
+  fixture.detectChanges();
+  const panel = fixture.componentInstance;
   return { panel, votes, comments, nav, popovers, share };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function button(handle: Harness['popovers'][number], text: string) {
   return handle.componentProps.buttons.find((b: { text: string }) => b.text === text);

@@ -1,7 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonNav, NavParams, PopoverController } from '@ionic/angular';
-import { VoteClosedQuestionComponent } from '../vote-closed-question/vote-closed-question';
-import { VoteMultipleQuestionComponent } from '../vote-multiple-question/vote-multiple-question';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { IonButton, IonNav, PopoverController } from '@ionic/angular';
 import { CommentProvider } from '../../providers/comment/comment';
 import { TimeProvider } from '../../providers/time/time';
 import { VoteProvider } from '../../providers/vote/vote';
@@ -9,26 +7,30 @@ import { ShareSheet } from '../../platform/share';
 import { DateTimeText, Dialogue } from '../../models/records';
 import { ExplanationBoxComponent } from './explanation-box/explanation-box';
 import { SelectionReport, VoteFlow } from './vote-flow';
-import { Announce } from '../../shared/announce';
+import { VoteQuestionComponent } from './vote-question/vote-question';
 
 /**
- * The body of the tab "reageer": vote, then explain; or write an open answer. It works on the
- * record that the detail page was pushed with, not on the page's reloaded copy.
+ * The body of the tab "reageer": vote, then explain; or write an open answer. The detail page
+ * gives it the record it was pushed with (not its reloaded copy) and its `voted` parameter.
  */
 @Component({
   selector: 'vote',
   templateUrl: 'vote.html',
   styleUrl: 'vote.scss',
-  imports: [Announce, IonButton, ExplanationBoxComponent, VoteClosedQuestionComponent, VoteMultipleQuestionComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, ExplanationBoxComponent, VoteQuestionComponent],
 })
 export class VoteComponent implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly navParams = inject(NavParams, { optional: true });
   private readonly popovers = inject(PopoverController);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly time = inject(TimeProvider);
 
-  readonly dialogue: Dialogue = this.navParams?.get('dialogue') ?? ({} as Dialogue);
-  readonly flow = new VoteFlow(() => this.dialogue, inject(VoteProvider), inject(CommentProvider));
+  readonly dialogue = input<Dialogue | null | undefined>(undefined);
+  // Any set value opens the explanation step; the panel's own step is `voted` below.
+  readonly votedParam = input<unknown>(undefined, { alias: 'voted' });
+  readonly record = computed(() => this.dialogue() ?? ({} as Dialogue));
+  readonly flow = new VoteFlow(() => this.record(), inject(VoteProvider), inject(CommentProvider));
 
   // State lives in the flow that the vote page shares; these names are what the template reads.
   readonly voted = this.flow.voted;
@@ -39,8 +41,6 @@ export class VoteComponent implements OnInit {
   readonly errorMessage = this.flow.errorMessage;
 
   constructor() {
-    const voted = this.navParams?.get('voted');
-    this.flow.voted.set(voted !== undefined && voted !== null && voted !== false && voted !== 0 && voted !== '');
     console.log('De vote pagina');
   }
 
@@ -49,6 +49,8 @@ export class VoteComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    const voted = this.votedParam();
+    this.flow.voted.set(voted !== undefined && voted !== null && voted !== false && voted !== 0 && voted !== '');
     if (this.kind === 'open') void this.checkIfVoted();
   }
 
@@ -61,7 +63,7 @@ export class VoteComponent implements OnInit {
   }
 
   setVote(): void {
-    if (this.checkExpired(this.dialogue.endTime)) return;
+    if (this.checkExpired(this.record().endTime)) return;
     this.voted.set(true);
   }
 
@@ -70,16 +72,7 @@ export class VoteComponent implements OnInit {
   }
 
   confirm(force?: boolean): void {
-    switch (this.flow.confirmAction(force)) {
-      case 'popover':
-        void this.openCommentPopover();
-        return;
-      case 'explanation':
-        void this.sendExplanation();
-        return;
-      case 'vote':
-        void this.sendVote();
-    }
+    this.flow.confirm(this, force);
   }
 
   back(): void {
@@ -110,6 +103,6 @@ export class VoteComponent implements OnInit {
   }
 
   checkExpired(date: DateTimeText | undefined): boolean {
-    return TimeProvider.checkExpired(date);
+    return this.time.checkExpired(date);
   }
 }

@@ -48,6 +48,7 @@ import { categoryIconClass } from '../../shared/style-values';
 export class DialogueCommentsPage implements OnInit, OnDestroy {
   protected readonly categoryIconClass = categoryIconClass;
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly time = inject(TimeProvider);
 
   readonly dialogue = input.required<Dialogue>();
   readonly list = new CommentList(
@@ -94,6 +95,6 @@ export class DialogueCommentsPage implements OnInit, OnDestroy {
   }
 
   checkExpired(date: DateTimeText | undefined): boolean {
-    return TimeProvider.checkExpired(date);
+    return this.time.checkExpired(date);
   }
 }

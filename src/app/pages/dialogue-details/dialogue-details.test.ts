@@ -1,7 +1,7 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
-import { DialogueCommentsPage } from '../dialogue-comments/dialogue-comments';
+import { SCREENS } from '../screens';
 import type { Dialogue } from '../../models/records';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { DialogueDetailsPage } from './dialogue-details';
@@ -110,6 +110,6 @@ describe('DialogueDetailsPage', () => {
     const nav = { push: vi.fn().mockResolvedValue(true) };
     const { page, record } = setup(() => new Promise(() => {}), nav);
     await page.comment();
-    expect(nav.push).toHaveBeenCalledWith(DialogueCommentsPage, { dialogue: record });
+    expect(nav.push).toHaveBeenCalledWith(await SCREENS.dialogueComments(), { dialogue: record });
   });
 });

@@ -26,6 +26,8 @@ import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { totalAmount, writeClosedShares } from '../../shared/closed-shares';
 import { isExpired } from '../../shared/deadline';
 import { categoryIconClass, cssUrl } from '../../shared/style-values';
+import { showLoading } from '../../shared/loading-overlay';
+import { createScreenModal, pushScreen } from '../screens';
 
 export type DetailTab = 'informatie' | 'vote' | 'comment' | 'dialogue-stats';
 
@@ -71,7 +73,7 @@ export const DETAIL_TABS: readonly TabButton[] = [
 export class DialogueDetailsPage implements OnInit {
   /** The record the page was opened with (shared with the opener). */
   readonly dialogue = input<Dialogue | null | undefined>(undefined);
-  /** No opener passes it; the vote panel reads it. */
+  /** No opener passes it; it goes on to the vote panel. */
   readonly voted = input<unknown>(undefined);
 
   private readonly dialogueProvider = inject(DialogueProvider);
@@ -87,11 +89,9 @@ export class DialogueDetailsPage implements OnInit {
   readonly shown = computed(() => this.reloaded() ?? this.dialogue() ?? undefined);
   readonly selectedTab = signal<DetailTab>('informatie');
   total = 0;
-  loading: HTMLIonLoadingElement | undefined;
 
-  readonly projectThumb = computed(() => this.shown()?.project?.image?.thumb);
+  readonly projectThumb = computed(() => cssUrl(this.shown()?.project?.image?.thumb));
   readonly iconClass = computed(() => categoryIconClass(this.shown()?.category?.icon));
-  readonly cssUrl = cssUrl;
 
   constructor() {
     addIcons({ refresh });
@@ -119,17 +119,15 @@ export class DialogueDetailsPage implements OnInit {
   async reload(): Promise<void> {
     const id = this.shown()?.id;
     if (id === undefined || id === null) return;
-    const loading = await this.loadingCtrl.create({ message: 'Dialoog ophalen....' });
-    this.loading = loading;
-    await loading.present();
+    const overlay = showLoading(this.loadingCtrl, 'Dialoog ophalen....');
+    await overlay.shown;
     try {
       const record = await this.dialogueProvider.getDialogue(id);
       if (record && typeof record === 'object') this.reloaded.set(record);
     } catch {
       // The page keeps the record it has; the next entry or the reload button tries again.
     } finally {
-      await loading.dismiss();
-      if (this.loading === loading) this.loading = undefined;
+      await overlay.dismiss();
     }
   }
 
@@ -140,16 +138,14 @@ export class DialogueDetailsPage implements OnInit {
   }
 
   async vote(): Promise<void> {
-    const { VotePage } = await import('../vote/vote');
-    const modal = await this.modals.create({ component: VotePage, componentProps: { dialogue: this.shown() } });
+    const modal = await createScreenModal(this.modals, 'vote', { dialogue: this.shown() });
     modal.onWillDismiss().then(() => void this.reload());
     await modal.present();
   }
 
   /** Pushes the dialogue-comments page with the shown record on this page's own stack. */
   async comment(): Promise<void> {
-    const { DialogueCommentsPage } = await import('../dialogue-comments/dialogue-comments');
-    await this.nav?.push(DialogueCommentsPage, { dialogue: this.shown() });
+    await pushScreen(this.nav, 'dialogueComments', { dialogue: this.shown() });
   }
 
   async share(event?: Event): Promise<void> {

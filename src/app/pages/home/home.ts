@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { pushScreen } from '../screens';
 
 /** The start screen of someone who is not signed in: log in or register. */
 @Component({
@@ -16,12 +17,10 @@ export class HomePage implements OnInit {
   }
 
   async gotoLogin(): Promise<void> {
-    const { LoginPage } = await import('../login/login');
-    await this.nav.push(LoginPage);
+    await pushScreen(this.nav, 'login');
   }
 
   async gotoRegister(): Promise<void> {
-    const { WelcomeWizardPage } = await import('../welcome-wizard/welcome-wizard');
-    await this.nav.push(WelcomeWizardPage);
+    await pushScreen(this.nav, 'welcomeWizard');
   }
 }

@@ -3,8 +3,7 @@ import { IonNav } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Authentication } from '../../providers/authentication/authentication';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
-import { HomePage } from '../home/home';
-import { TabsPage } from '../tabs/tabs';
+import { SCREENS } from '../screens';
 import { LandingPage } from './landing';
 
 describe('LandingPage', () => {
@@ -35,9 +34,10 @@ describe('LandingPage', () => {
   it('routes at the first check when the restore is already done, without a timer', async () => {
     auth.initialized = true;
     auth.currentLoginType = 'USER';
+    const tabs = await SCREENS.tabs();
     create().ionViewDidEnter();
     expect(vi.getTimerCount()).toBe(0);
-    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(TabsPage));
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(tabs));
   });
 
   it('keeps one chain of 200 ms checks, however often the page is entered, and routes once', async () => {
@@ -58,7 +58,7 @@ describe('LandingPage', () => {
     expect(vi.getTimerCount()).toBe(0);
     vi.useRealTimers();
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledTimes(1));
-    expect(nav.setRoot).toHaveBeenCalledWith(HomePage);
+    expect(nav.setRoot).toHaveBeenCalledWith(await SCREENS.home());
     page.ionViewDidEnter();
     expect(nav.setRoot).toHaveBeenCalledTimes(1);
   });

@@ -54,9 +54,8 @@ export class LandingPage implements ViewDidEnter, OnDestroy {
   }
 
   private async route(signedIn: boolean): Promise<void> {
-    const page = signedIn
-      ? (await import('../tabs/tabs')).TabsPage
-      : (await import('../home/home')).HomePage;
-    await this.nav.setRoot(page);
+    // The screen map loads with the next screen, so the first screen stays as small as it can be.
+    const { setRootScreen } = await import('../screens');
+    await setRootScreen(this.nav, signedIn ? 'tabs' : 'home');
   }
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
 import { LoginPage } from './login';
+import { flush } from '../../testing/unit/flush';
 
 describe('LoginPage', () => {
   let answer: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
@@ -39,7 +40,7 @@ describe('LoginPage', () => {
     await page.logForm();
     expect(first.defaultPrevented).toBe(true);
     await vi.waitFor(() => expect(auth.login).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await flush(20);
     expect(auth.login).toHaveBeenCalledTimes(1);
     expect(auth.login).toHaveBeenCalledWith({ email: ' sanne@tarvik.test ', password: 'welkom01' });
     expect(loadingCtrl.create).toHaveBeenCalledWith({ message: 'Inloggen....' });

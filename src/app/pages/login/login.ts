@@ -17,6 +17,8 @@ import { LoginRequest } from '../../models/records';
 import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
 import { Announce } from '../../shared/announce';
+import { showLoading } from '../../shared/loading-overlay';
+import { pushScreen, setRootScreen } from '../screens';
 
 /** Signs a registered user in with e-mail address and password. */
 @Component({
@@ -49,8 +51,8 @@ export class LoginPage {
     if (this.loading() || this.done) return;
     this.loading.set(true);
     this.errorMessage.set(null);
-    const overlay = await this.loadingCtrl.create({ message: 'Inloggen....' });
-    await overlay.present();
+    const overlay = showLoading(this.loadingCtrl, 'Inloggen....');
+    await overlay.shown;
     const { email, password } = this.loginForm.getRawValue();
     const request: LoginRequest = { email, password };
     try {
@@ -58,8 +60,7 @@ export class LoginPage {
       this.done = true;
       this.loading.set(false);
       await overlay.dismiss();
-      const { TabsPage } = await import('../tabs/tabs');
-      await this.nav.setRoot(TabsPage);
+      await setRootScreen(this.nav, 'tabs');
     } catch (err) {
       this.loading.set(false);
       await overlay.dismiss();
@@ -74,7 +75,6 @@ export class LoginPage {
   }
 
   async gotoPasswordRecovery(): Promise<void> {
-    const { PasswordRecoveryPage } = await import('../password-recovery/password-recovery');
-    await this.nav.push(PasswordRecoveryPage);
+    await pushScreen(this.nav, 'passwordRecovery');
   }
 }

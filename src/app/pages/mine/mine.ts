@@ -24,6 +24,8 @@ import { Dialogue, PagedList, Role } from '../../models/records';
 import { appendPage } from '../../providers/api/paging';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { UserProvider } from '../../providers/user/user';
+import { ListPaging } from '../../shared/list-paging';
+import { showLoading } from '../../shared/loading-overlay';
 
 export type MineSegment = 'active' | 'inactive' | 'owned';
 
@@ -82,12 +84,9 @@ export class MinePage implements OnInit {
   readonly client = signal(false);
   /** Our own copy: a reload of the followed dialogues elsewhere never changes what this segment shows. */
   readonly favoriteDialogues = signal<PagedList<Dialogue> | undefined>(undefined);
-  readonly scrollDataLink = signal<string | null | undefined>(undefined);
-  readonly scrollDisabled = signal(false);
-
-  private infiniteScroll: Control | undefined;
-  // Bumped at every start-over: answers asked for an earlier list are dropped.
-  private generation = 0;
+  readonly paging = new ListPaging();
+  readonly scrollDataLink = this.paging.link;
+  readonly scrollDisabled = this.paging.off;
 
   constructor() {
     addIcons({ refresh });
@@ -115,19 +114,18 @@ export class MinePage implements OnInit {
   }
 
   async reload(filter: MineSegment): Promise<void> {
-    if (this.infiniteScroll) this.scrollDisabled.set(false);
-    const overlay = await this.presentOverlay();
+    const overlay = showLoading(this.loadingCtrl, 'Dialogen ophalen....');
+    await overlay.shown;
     try {
       await this.startOver(filter);
     } catch {
       // Nothing is shown for a failed load; the list stays as it was.
     } finally {
-      await overlay?.dismiss().catch(() => undefined);
+      await overlay.dismiss();
     }
   }
 
   async refresh(refresher: Control | null | undefined): Promise<void> {
-    if (this.infiniteScroll) this.scrollDisabled.set(false);
     try {
       await this.startOver(this.type());
     } catch {
@@ -138,25 +136,14 @@ export class MinePage implements OnInit {
   }
 
   async loadPage(control: Control): Promise<void> {
-    this.infiniteScroll = control;
-    const link = this.scrollDataLink();
-    if (!link) {
-      this.scrollDisabled.set(true);
-      await control.complete();
-      return;
-    }
-    const generation = this.generation;
-    try {
-      const page = await this.dialogueProvider.scrollFavoriteDialogues(link);
-      if (generation !== this.generation) return;
-      const next = page?.next_page_url ?? null;
-      this.favoriteDialogues.set(appendPage(this.favoriteDialogues(), page, next));
-      this.scrollDataLink.set(next);
-    } catch {
-      // The same link is asked again at the next trigger.
-    } finally {
-      await control.complete();
-    }
+    await this.paging
+      .next(control, async (link, current) => {
+        const page = await this.dialogueProvider.scrollFavoriteDialogues(link);
+        const next = page?.next_page_url ?? null;
+        if (current()) this.favoriteDialogues.set(appendPage(this.favoriteDialogues(), page, next));
+        return next;
+      })
+      .catch(() => undefined); // The same link is asked again at the next trigger.
   }
 
   showEmpty(): boolean {
@@ -171,21 +158,12 @@ export class MinePage implements OnInit {
     return event.target as unknown as Control;
   }
 
-  private async startOver(filter: MineSegment): Promise<void> {
-    const generation = ++this.generation;
-    const page = await this.dialogueProvider.getFavoriteDialogues(filter);
-    if (generation !== this.generation) return;
-    this.favoriteDialogues.set({ ...page, data: [...(page?.data ?? [])] });
-    this.scrollDataLink.set(page?.next_page_url ?? null);
+  private startOver(filter: MineSegment): Promise<void> {
+    return this.paging.first(async (current) => {
+      const page = await this.dialogueProvider.getFavoriteDialogues(filter);
+      if (current()) this.favoriteDialogues.set({ ...page, data: [...(page?.data ?? [])] });
+      return page?.next_page_url;
+    });
   }
 
-  private async presentOverlay(): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const overlay = await this.loadingCtrl.create({ message: 'Dialogen ophalen....' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return undefined;
-    }
-  }
 }

@@ -26,6 +26,7 @@ import { UserProvider } from '../../providers/user/user';
 import { humanText } from '../../shared/human-text';
 import { cssPicture, cssUrl } from '../../shared/style-values';
 import { Announce } from '../../shared/announce';
+import { showLoading } from '../../shared/loading-overlay';
 
 /** The nine fields in screen order, as the save sends them. */
 export const PROFILE_FIELDS = [
@@ -158,7 +159,8 @@ export class ProfilePage {
   // The record changes in place (a new avatar), so every read counts as a change.
   readonly currentUser = computed(() => this.auth.user(), { equal: () => false });
   readonly avatarPicture = computed(() => cssPicture(this.currentUser()?.avatar?.thumb));
-  readonly hasAvatar = computed(() => !!this.currentUser()?.avatar);
+  // A picture that is not on the web shows the empty "add" state.
+  readonly hasAvatar = computed(() => this.avatarPicture() !== null);
 
   readonly identity = signal<Identity>(BLANK_IDENTITY);
   readonly personalInfo = new FormGroup(
@@ -221,8 +223,8 @@ export class ProfilePage {
   async updateUser(): Promise<void> {
     if (this.saving) return;
     this.saving = true;
-    const overlay = await this.loadingCtrl.create({ message: 'Opslaan....' });
-    await overlay.present();
+    const overlay = showLoading(this.loadingCtrl, 'Opslaan....');
+    await overlay.shown;
     this.errorMessage.set('');
     const body = profileBody(this.personalInfo.getRawValue(), this.gender(), this.household_type());
     try {

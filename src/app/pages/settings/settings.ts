@@ -2,6 +2,8 @@ import { Component, inject } from '@angular/core';
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { Authentication } from '../../providers/authentication/authentication';
+import { showLoading } from '../../shared/loading-overlay';
+import { setAppRootScreen } from '../screens';
 
 /** The menu tab. For now it only offers logging out. */
 @Component({
@@ -21,15 +23,14 @@ export class SettingsPage {
   async logout(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const overlay = await this.loadingCtrl.create({ message: 'Afmelden....' });
-    await overlay.present();
-    const { WelcomeWizardPage } = await import('../welcome-wizard/welcome-wizard');
+    const overlay = showLoading(this.loadingCtrl, 'Afmelden....');
+    await overlay.shown;
     try {
       await this.auth.logout();
       await overlay.dismiss();
-      await this.tabs.setAppRoot(WelcomeWizardPage);
+      await setAppRootScreen(this.tabs, 'welcomeWizard');
     } catch {
-      await this.tabs.setAppRoot(WelcomeWizardPage);
+      await setAppRootScreen(this.tabs, 'welcomeWizard');
       await overlay.dismiss();
     }
   }

@@ -3,7 +3,7 @@ import { IonBadge, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } 
 import { Events } from '../../platform/events';
 import { TabNavigation, TabShell } from '../../platform/tab-navigation';
 import { PushProvider } from '../../providers/push/push';
-import { TimelinePage } from '../timeline/timeline';
+import { SCREENS } from '../screens';
 
 /** Tab names in index order; the tab buttons carry the ids "tab-button-tab1" ... "tab-button-tab4". */
 export const TAB_NAMES = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
@@ -27,10 +27,10 @@ export class TabsPage implements TabShell, OnDestroy {
   private readonly rootNav = inject(IonNav);
   private readonly injector = inject(Injector);
 
-  readonly tab1Root: RootLoader = async () => TimelinePage;
-  readonly tab2Root: RootLoader = async () => (await import('../issues/issues')).IssuesPage;
-  readonly tab3Root: RootLoader = async () => (await import('../mine/mine')).MinePage;
-  readonly tab4Root: RootLoader = async () => (await import('../settings/settings')).SettingsPage;
+  readonly tab1Root: RootLoader = SCREENS.timeline;
+  readonly tab2Root: RootLoader = SCREENS.issues;
+  readonly tab3Root: RootLoader = SCREENS.mine;
+  readonly tab4Root: RootLoader = SCREENS.settings;
   private readonly roots = [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root];
 
   readonly tabRef = viewChild<IonTabs>('rootTabs');
@@ -41,6 +41,7 @@ export class TabsPage implements TabShell, OnDestroy {
   private readonly rootSet: Array<Promise<IonNav | undefined> | undefined> = [];
   /** The initial selection made by the tab bar itself does not count as selecting the first tab. */
   private opened = false;
+  private shownTab: string | undefined;
 
   private readonly onPushReceived = () => this.selectTimeline();
   private readonly onPushInBackground = () => this.setNotifyNumber();
@@ -79,10 +80,26 @@ export class TabsPage implements TabShell, OnDestroy {
     void tabs.select(name);
   }
 
+  /**
+   * Ionic's tabs do not enter a tab's page again when its tab is selected again: the page on top
+   * of that tab's stack is told it enters, so every page that reloads on entry does so here too.
+   * A tab shown for the first time enters its root page by itself.
+   */
+  onTabWillChange(event: { tab: string }): void {
+    const index = TAB_NAMES.indexOf(event.tab as (typeof TAB_NAMES)[number]);
+    const stack = this.rootSet[index];
+    if (!stack || event.tab === this.shownTab) return;
+    void stack
+      .then((nav) => nav?.getActive())
+      .then((view) => (view?.element as HTMLElement | undefined)?.dispatchEvent(new CustomEvent('ionViewWillEnter')))
+      .catch(() => undefined);
+  }
+
   /** The tab bar reports every selection, also its own initial one. */
   onTabChange(event: { tab: string }): void {
     const index = TAB_NAMES.indexOf(event.tab as (typeof TAB_NAMES)[number]);
     if (index < 0) return;
+    this.shownTab = event.tab;
     void this.tabNav(index);
     if (index === 0 && this.opened) this.resetNotifications();
     this.opened = true;

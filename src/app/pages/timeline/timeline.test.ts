@@ -5,6 +5,7 @@ import { Events } from '../../platform/events';
 import { defineDutchLocale } from '../../platform/locale';
 import { TimelineProvider } from '../../providers/timeline/timeline';
 import { TimelinePage } from './timeline';
+import { flush } from '../../testing/unit/flush';
 
 beforeAll(() => defineDutchLocale());
 
@@ -153,13 +154,14 @@ describe('TimelinePage', () => {
 
   it('keeps the error row when a next page is dropped because a first page was asked meanwhile', async () => {
     const { page, service, control } = setup();
+    service.pages.push(result([item('2026-04-06 10:00:00')], {}, 'http://x/next'));
+    await page.getTimelineItems();
     service.getTimelineItems.mockRejectedValueOnce({ human: 'Geen verbinding met de server.' });
-    service.timelineItems = { data: [item('2026-04-06 10:00:00')], next_page_url: 'http://x/next', total: 9 };
     await page.getTimelineItems();
     let drop!: () => void;
     service.scrollTimelineItems.mockImplementationOnce(() => new Promise((_, reject) => (drop = () => reject({}))));
     const scrolling = page.loadPage(control);
-    service.pages.push(result([item('2026-04-06 11:00:00')]));
+    service.pages.push(result([item('2026-04-06 11:00:00')], {}, 'http://x/next'));
     await page.getTimelineItems();
     drop();
     await scrolling;
@@ -168,7 +170,6 @@ describe('TimelinePage', () => {
 
     // Without a first page in between, a failure without human text still empties the row.
     service.scrollTimelineItems.mockRejectedValueOnce({});
-    service.timelineItems!.next_page_url = 'http://x/next';
     await page.loadPage(control);
     expect(page.errorMessage()).toBe('');
   });
@@ -203,7 +204,7 @@ describe('TimelinePage', () => {
     await vi.waitFor(() => expect(service.getTimelineItems).toHaveBeenCalledTimes(1));
     fixture.destroy();
     events.publish('pushReceived');
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(service.getTimelineItems).toHaveBeenCalledTimes(1);
   });
 });

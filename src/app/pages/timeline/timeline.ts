@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -10,7 +10,6 @@ import {
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  IonTabs,
   IonTitle,
   IonToolbar,
   LoadingController,
@@ -18,7 +17,7 @@ import {
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { DateBarComponent } from '../../components/date-bar/date-bar';
-import { checkSameDay } from '../../components/date-bar/dates';
+import { checkSameDay } from '../../shared/dates';
 import { NewDialogueComponent } from '../../components/new-dialogue/new-dialogue';
 import { NewMessageComponent } from '../../components/new-message/new-message';
 import { NewsLetterComponent } from '../../components/news-letter/news-letter';
@@ -27,6 +26,8 @@ import { Events } from '../../platform/events';
 import { TimelineProvider } from '../../providers/timeline/timeline';
 import { humanText } from '../../shared/human-text';
 import { Announce } from '../../shared/announce';
+import { ListPaging } from '../../shared/list-paging';
+import { showLoading } from '../../shared/loading-overlay';
 
 type Control = { complete(): void | Promise<void> } | null | undefined;
 
@@ -70,58 +71,39 @@ export class TimelinePage {
   readonly dialogues = signal<Record<string, Dialogue>>({});
   readonly errorMessage = signal('');
   readonly loading = signal(false);
-  readonly scrollDisabled = signal(false);
-
-  private infiniteScroll: { complete(): void | Promise<void> } | undefined;
-  private firstLoadsRunning = 0;
-  private firstLoadsStarted = 0;
-
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  readonly paging = new ListPaging();
+  readonly scrollDisabled = this.paging.off;
 
   private readonly onPush = () => void this.getTimelineItems();
 
   constructor() {
     addIcons({ refresh });
     this.events.subscribe('pushReceived', this.onPush);
-    // Ionic's tabs do not enter a tab's page again when the tab is selected again: count that as entering.
-    const tabChanges = inject(IonTabs, { optional: true })?.ionTabsWillChange.subscribe(({ tab }) => this.tabSelected(tab));
-    inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe('pushReceived', this.onPush);
-      tabChanges?.unsubscribe();
-    });
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('pushReceived', this.onPush));
   }
 
   /** Loads when this page has nothing of its own yet, so a new login never sees an old list. */
   ionViewWillEnter(): void {
-    if (this.data() === undefined && this.firstLoadsRunning === 0) void this.getTimelineItems();
-  }
-
-  private tabSelected(tab: string | undefined): void {
-    const page = this.host.nativeElement;
-    // A page pushed on top of this one is what the tab shows then.
-    if (tab && page.closest('ion-tab')?.getAttribute('tab') === tab && !page.classList.contains('ion-page-hidden')) {
-      this.ionViewWillEnter();
-    }
+    if (this.data() === undefined && !this.paging.startingOver) void this.getTimelineItems();
   }
 
   async getTimelineItems(refresher?: Control): Promise<void> {
-    if (this.infiniteScroll) this.scrollDisabled.set(false);
     this.loading.set(true);
-    this.firstLoadsRunning++;
-    this.firstLoadsStarted++;
-    const overlay = await this.presentOverlay();
-    try {
-      await this.timeline.getTimelineItems();
-      this.data.set([...(this.timeline.timelineItems?.data ?? [])]);
-      this.dialogues.set({ ...(this.timeline.dialogues ?? {}) });
-    } catch (err) {
-      this.errorMessage.set(humanOf(err));
-    } finally {
-      this.firstLoadsRunning--;
-      this.loading.set(false);
-      await overlay?.dismiss().catch(() => undefined);
-      await refresher?.complete();
-    }
+    let overlay: ReturnType<typeof showLoading> | undefined;
+    await this.paging
+      .first(async () => {
+        overlay = showLoading(this.loadingCtrl, 'Berichten ophalen....');
+        await overlay.shown;
+        await this.timeline.getTimelineItems();
+        // Whichever first page answers last is shown: each takes the service's list as it stands.
+        this.data.set([...(this.timeline.timelineItems?.data ?? [])]);
+        this.dialogues.set({ ...(this.timeline.dialogues ?? {}) });
+        return this.timeline.timelineItems?.next_page_url;
+      })
+      .catch((err) => this.errorMessage.set(humanOf(err)));
+    this.loading.set(false);
+    await overlay?.dismiss();
+    await refresher?.complete();
   }
 
   refreshItems(refresher: Control): void {
@@ -129,26 +111,24 @@ export class TimelinePage {
   }
 
   async loadPage(control: { complete(): void | Promise<void> }): Promise<void> {
-    this.infiniteScroll = control;
-    if (!this.timeline.timelineItems?.next_page_url) {
-      this.scrollDisabled.set(true);
-      await control.complete();
-      return;
-    }
-    this.loading.set(true);
-    const started = this.firstLoadsStarted;
-    try {
-      await this.timeline.scrollTimelineItems();
-      this.data.set([...(this.timeline.timelineItems?.data ?? [])]);
-      // The service keeps only the last page's map; earlier cards keep their dialogue here.
-      this.dialogues.update((held) => ({ ...held, ...(this.timeline.dialogues ?? {}) }));
-    } catch (err) {
-      // A first page asked meanwhile replaces the list this page was for: dropping it is no failure to show.
-      if (started === this.firstLoadsStarted) this.errorMessage.set(humanOf(err));
-    } finally {
-      this.loading.set(false);
-      await control.complete();
-    }
+    await this.paging
+      .next(control, async (_link, current) => {
+        this.loading.set(true);
+        try {
+          await this.timeline.scrollTimelineItems();
+          this.data.set([...(this.timeline.timelineItems?.data ?? [])]);
+          // The service keeps only the last page's map; earlier cards keep their dialogue here.
+          this.dialogues.update((held) => ({ ...held, ...(this.timeline.dialogues ?? {}) }));
+          return this.timeline.timelineItems?.next_page_url;
+        } catch (err) {
+          // A first page asked meanwhile replaces the list this page was for: dropping it is no failure to show.
+          if (current()) this.errorMessage.set(humanOf(err));
+          throw err;
+        } finally {
+          this.loading.set(false);
+        }
+      })
+      .catch(() => undefined);
   }
 
   checkSameDay(first?: string | null, second?: string | null): boolean {
@@ -195,13 +175,4 @@ export class TimelinePage {
     return event.target as unknown as Control;
   }
 
-  private async presentOverlay(): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const overlay = await this.loadingCtrl.create({ message: 'Berichten ophalen....' });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return undefined;
-    }
-  }
 }

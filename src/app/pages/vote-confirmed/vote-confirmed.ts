@@ -4,6 +4,7 @@ import { Dialogue } from '../../models/records';
 import { CommentProvider } from '../../providers/comment/comment';
 import { categoryIconClass } from '../../shared/style-values';
 import { Announce } from '../../shared/announce';
+import { humanText } from '../../shared/human-text';
 
 export const EMPTY_REACTION_MESSAGE = 'U moet een text invullen als u een reactie wil achterlaten.';
 
@@ -43,8 +44,7 @@ export class VoteConfirmedPage {
       this.errorMessage.set(null);
       void this.nav?.popToRoot();
     } catch (err) {
-      const human = (err as { human?: unknown } | null)?.human;
-      this.errorMessage.set(typeof human === 'string' ? human : null);
+      this.errorMessage.set(humanText(err));
     }
   }
 }

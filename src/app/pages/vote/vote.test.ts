@@ -6,8 +6,8 @@ import { ShareSheet } from '../../platform/share';
 import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { THANKS_IMAGES, VotePage } from './vote';
+import { flush } from '../../testing/unit/flush';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function record(kind: 'closed' | 'multiple' | 'open', flag: 0 | 1): Dialogue {
   return { id: 16, name: 'Zone', body: 'b', vote: flag, dialoguetype: { voteType: kind }, endTime: '2099-01-01 00:00:00' };

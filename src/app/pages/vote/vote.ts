@@ -11,8 +11,7 @@ import {
   PopoverController,
 } from '@ionic/angular';
 import { ExplanationBoxComponent } from '../../components/vote/explanation-box/explanation-box';
-import { VoteClosedQuestionComponent } from '../../components/vote-closed-question/vote-closed-question';
-import { VoteMultipleQuestionComponent } from '../../components/vote-multiple-question/vote-multiple-question';
+import { VoteQuestionComponent } from '../../components/vote/vote-question/vote-question';
 import { SelectionReport, VoteFlow } from '../../components/vote/vote-flow';
 import { Dialogue, isSet } from '../../models/records';
 import { Events } from '../../platform/events';
@@ -20,7 +19,6 @@ import { ShareSheet } from '../../platform/share';
 import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { categoryIconClass } from '../../shared/style-values';
-import { Announce } from '../../shared/announce';
 
 export const THANKS_IMAGES = [
   'calligraphy.jpg',
@@ -38,7 +36,7 @@ export const THANKS_IMAGES = [
   selector: 'page-vote',
   templateUrl: 'vote.html',
   styleUrl: 'vote.scss',
-  imports: [Announce, 
+  imports: [
     IonButton,
     IonButtons,
     IonContent,
@@ -46,8 +44,7 @@ export const THANKS_IMAGES = [
     IonHeader,
     IonToolbar,
     ExplanationBoxComponent,
-    VoteClosedQuestionComponent,
-    VoteMultipleQuestionComponent,
+    VoteQuestionComponent,
   ],
 })
 export class VotePage implements OnInit {
@@ -116,16 +113,7 @@ export class VotePage implements OnInit {
   }
 
   confirm(force?: boolean): void {
-    switch (this.flow.confirmAction(force)) {
-      case 'popover':
-        void this.openCommentPopover();
-        return;
-      case 'explanation':
-        void this.sendExplanation();
-        return;
-      case 'vote':
-        void this.sendVote();
-    }
+    this.flow.confirm(this, force);
   }
 
   async sendVote(): Promise<void> {

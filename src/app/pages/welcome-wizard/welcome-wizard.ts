@@ -19,6 +19,7 @@ import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
 import { FieldMark, MIN_PASSWORD_LENGTH, checkAccount, emailregex, merge_options } from './account-checks';
 import { Announce } from '../../shared/announce';
+import { pushScreen, setRootScreen } from '../screens';
 
 /** Two slides moved only by the page's own buttons (swiping stays locked). */
 export class WizardSlides {
@@ -144,8 +145,7 @@ export class WelcomeWizardPage implements ViewDidEnter {
   }
 
   async gotoLogin(): Promise<void> {
-    const { LoginPage } = await import('../login/login');
-    await this.nav.push(LoginPage, {}, { animated: false });
+    await pushScreen(this.nav, 'login', {}, { animated: false });
   }
 
   /** "Start": every tap sends a registration with the fields as they stand. */
@@ -159,8 +159,7 @@ export class WelcomeWizardPage implements ViewDidEnter {
       // Only the first success leaves the wizard.
       if (this.done) return;
       this.done = true;
-      const { TabsPage } = await import('../tabs/tabs');
-      await this.nav.setRoot(TabsPage);
+      await setRootScreen(this.nav, 'tabs');
     } catch (err) {
       this.loading.set(false);
       if (!this.done) this.errorMessage.set(humanText(err));

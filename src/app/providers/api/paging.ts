@@ -1,43 +1,21 @@
-import { Id, PagedList } from '../../models/records';
+import type { PagedList } from '../../models/records';
+import { ownLink } from './paths';
+import { Shape, isRecord, pageOf } from './shapes';
+
+/** The paged lists the REST clients hold: one page checked, pages joined, the end of a list. */
 
 /**
- * Helpers for the paged lists the REST clients hold. A server-given `next_page_url` is only
- * followed (and only gets our token) when it points at the chosen API's own origin; any other
- * link ends the list.
+ * The page as the server sent it, with a foreign next link and entries of the wrong shape dropped;
+ * an answer that is no page fails the call.
  */
-
-/** The link itself when it is an absolute address on the API's own origin, else null. */
-export function ownLink(link: unknown, apiBase: string | undefined): string | null {
-  if (typeof link !== 'string' || link === '' || !apiBase) return null;
-  try {
-    const target = new URL(link);
-    const api = new URL(apiBase);
-    if (target.protocol !== 'http:' && target.protocol !== 'https:') return null;
-    return target.origin === api.origin ? link : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Adds query parameters behind a link, whether or not it already has a query. */
-export function withQuery(link: string, query: string): string {
-  return `${link}${link.includes('?') ? '&' : '?'}${query}`;
-}
-
-/** A path segment made from an id: ids never change the shape of a path. */
-export function seg(id: Id | null | undefined): string {
-  return encodeURIComponent(String(id ?? ''));
-}
-
-/** A query value (filter word, type, token). */
-export function q(value: unknown): string {
-  return encodeURIComponent(String(value ?? ''));
-}
-
-/** The page as the server sent it, with a foreign next link dropped. */
-export function ownPage<T>(page: PagedList<T>, apiBase: string | undefined): PagedList<T> {
-  const data = Array.isArray(page?.data) ? page.data : [];
-  return { ...page, data, next_page_url: ownLink(page?.next_page_url, apiBase) };
+export function ownPage<T>(
+  page: PagedList<T> | unknown,
+  apiBase: string | undefined,
+  shape: Shape<T> = isRecord as Shape<T>,
+  what = 'lijst',
+): PagedList<T> {
+  const checked = pageOf(shape, page, what);
+  return { ...checked, next_page_url: ownLink(checked.next_page_url, apiBase) };
 }
 
 /**
@@ -61,32 +39,4 @@ export function appendPage<T>(
 /** What a next-page call answers when there is no page of ours to ask: the list ends. */
 export function endPage<T>(total = 0): PagedList<T> {
   return { data: [], next_page_url: null, total };
-}
-
-/** What a call rejects with when it is not sent or its answer is dropped: no `human` text. */
-export function notSent(): Record<string, never> {
-  return {};
-}
-
-/** The signed-in user's id as a path segment; without a user nothing is sent. */
-export function userSeg(user: { id?: Id } | null | undefined): string {
-  const id = user?.id;
-  if (id === undefined || id === null || id === '') throw notSent();
-  return seg(id);
-}
-
-/** The `human` text of a failure, the only part of it that is safe to log. */
-export function failureText(err: unknown): string {
-  const human = (err as { human?: unknown } | null)?.human;
-  return typeof human === 'string' ? human : '(geen melding)';
-}
-
-/** Waits for the request; a failure is logged as "<what> mislukt:" with its `human` text only, then passed on. */
-export async function logFailure<T>(what: string, request: Promise<T>): Promise<T> {
-  try {
-    return await request;
-  } catch (err) {
-    console.error(`${what} mislukt:`, failureText(err));
-    throw err;
-  }
 }

@@ -8,6 +8,7 @@ import { ConfigProvider } from '../config/config';
 import { User } from '../../models/records';
 import { PushProvider } from '../push/push';
 import { Authentication } from './authentication';
+import { flush } from '../../testing/unit/flush';
 
 const API = 'https://srv.test/api/';
 const USER = { id: 7, email: 'anna@voorbeeld.nl', identity: [] };
@@ -30,7 +31,6 @@ function setUp(stored: Record<string, unknown> | MemoryBackend = {}) {
   return { auth: TestBed.inject(Authentication), config, backend, api, push, published };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('Authentication', () => {
   let logged: string;
@@ -114,7 +114,7 @@ describe('Authentication', () => {
       expect(config.authToken).toBe('new-token');
       expect(push.initialize).toHaveBeenCalledWith(7);
       expect(published).toEqual(['refreshFavoriteDialogues']);
-      await settle();
+      await flush(5);
       expect(backend.value('user')).toEqual(USER);
       expect(backend.value('token')).toBe('new-token');
       expect(logged).not.toMatch(/geheim123|new-token/);
@@ -150,13 +150,13 @@ describe('Authentication', () => {
     it('clears the store, ends the old token at the server and keeps the user in memory', async () => {
       const { auth, api, config, backend } = setUp({ user: USER, token: 'tok-1', environmentSetting: { name: 'Local', api: 'x' } });
       await auth.init();
-      await settle();
+      await flush(5);
       backend.log.length = 0;
       api.post.mockResolvedValue(null);
       await expect(auth.logout()).resolves.toBeNull();
       expect(api.post).toHaveBeenCalledWith(`${API}logout?token=tok-1`, '');
       expect(config.authToken).toBe('');
-      await settle();
+      await flush(5);
       expect(backend.log).toEqual(['clear', 'setItem token']);
       expect([...backend.data.keys()]).toEqual(['token']);
       expect(backend.value('token')).toBe('');
@@ -204,7 +204,7 @@ describe('Authentication', () => {
     it('changes nothing while no user was installed', async () => {
       const { auth, backend } = setUp();
       auth.setUserAvatar({ thumb: 'http://x/a.jpg' });
-      await settle();
+      await flush(5);
       expect(auth.currentUser).toBeUndefined();
       expect(backend.value('user')).toBeUndefined();
     });
@@ -216,7 +216,7 @@ describe('Authentication', () => {
       const seen = computed(() => auth.user()?.avatar?.thumb);
       expect(seen()).toBeUndefined();
       auth.setUserAvatar({ thumb: 'http://x/a.jpg' });
-      await settle();
+      await flush(5);
       // A page that took the record earlier shows the new picture too.
       expect(held.avatar).toEqual({ thumb: 'http://x/a.jpg' });
       expect(auth.currentUser).toBe(held);

@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Category, Id, PushCategory } from '../../models/records';
 import { ApiClient } from '../api/api-client';
-import { logFailure, seg, userSeg } from '../api/paging';
+import { logFailure } from '../api/failures';
+import { seg, userSeg } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
+import { isCategory, isPushCategory, listOf } from '../api/shapes';
 
 /** Dialogue categories and the user's push categories with their switch. */
 @Injectable({ providedIn: 'root' })
@@ -13,14 +15,16 @@ export class CategoryProvider {
   private readonly auth = inject(Authentication);
 
   async getCategories(): Promise<Category[]> {
-    const list = await logFailure('categorieën', this.api.get<Category[]>(this.userUrl('categories')));
-    console.log('categorieën geladen:', Array.isArray(list) ? list.length : 0);
+    const answer = await logFailure('categorieën', this.api.get(this.userUrl('categories')));
+    const list = listOf(isCategory, answer, 'categorieën');
+    console.log('categorieën geladen:', list.length);
     return list;
   }
 
   async getPushCategories(): Promise<PushCategory[]> {
-    const list = await logFailure('pushcategorieën', this.api.get<PushCategory[]>(this.userUrl('pushcategories')));
-    console.log('pushcategorieën geladen:', Array.isArray(list) ? list.length : 0);
+    const answer = await logFailure('pushcategorieën', this.api.get(this.userUrl('pushcategories')));
+    const list = listOf(isPushCategory, answer, 'pushcategorieën');
+    console.log('pushcategorieën geladen:', list.length);
     return list;
   }
 

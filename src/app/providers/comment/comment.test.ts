@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { API, ClientBed, fail, later, ok, page, setUpClients } from '../api/test-fakes';
+import { API, ClientBed, fail, later, ok, page, setUpClients } from '../../testing/unit/api-fakes';
 import { CommentProvider } from './comment';
 
 const C = (n: number) => `${API}users/12/dialogues/5/comments2?page=${n}&token=tok3n&perpage=7`;

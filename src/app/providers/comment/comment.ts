@@ -2,9 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { Comment, CommentRequest, Id, PagedList } from '../../models/records';
 import { Events } from '../../platform/events';
 import { ApiClient } from '../api/api-client';
-import { appendPage, endPage, notSent, ownLink, ownPage, seg, userSeg } from '../api/paging';
+import { notSent } from '../api/failures';
+import { appendPage, endPage, ownPage } from '../api/paging';
+import { ownLink, seg, userSeg } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
+import { Generation } from '../../shared/generation';
+import { isComment } from '../api/shapes';
 
 /** Sends the user's explanation and holds the paged opinions of others. */
 @Injectable({ providedIn: 'root' })
@@ -21,13 +25,13 @@ export class CommentProvider {
   commentsPaginator: PagedList<Comment> | undefined;
 
   // Bumped whenever the list is replaced or dropped, so a late next page is not appended to another list.
-  private version = 0;
-  private session = 0;
+  private readonly version = new Generation();
+  private readonly session = new Generation();
 
   constructor() {
     this.auth.onLogout(() => {
-      this.session++;
-      this.version++;
+      this.session.advance();
+      this.version.advance();
       this.commentsPaginator = undefined;
     });
   }
@@ -54,11 +58,11 @@ export class CommentProvider {
   async scrollComments(link: string): Promise<PagedList<Comment>> {
     const url = ownLink(link, this.config.environment?.api);
     if (!url || !this.commentsPaginator) return endPage(this.commentsPaginator?.total ?? 0);
-    const version = this.version;
-    const session = this.session;
-    const answer = ownPage(await this.api.get<PagedList<Comment>>(url), this.config.environment?.api);
-    if (session !== this.session) throw notSent();
-    if (version === this.version) {
+    const version = this.version.ticket();
+    const session = this.session.ticket();
+    const answer = ownPage(await this.api.get<PagedList<Comment>>(url), this.config.environment?.api, isComment, 'reacties');
+    if (!session.current()) throw notSent();
+    if (version.current()) {
       this.commentsPaginator = appendPage(this.commentsPaginator, answer, answer.next_page_url);
     }
     return answer;
@@ -70,10 +74,10 @@ export class CommentProvider {
   }
 
   private async replace(url: string): Promise<PagedList<Comment>> {
-    const session = this.session;
-    const answer = ownPage(await this.api.get<PagedList<Comment>>(url), this.config.environment?.api);
-    if (session !== this.session) throw notSent();
-    this.version++;
+    const session = this.session.ticket();
+    const answer = ownPage(await this.api.get<PagedList<Comment>>(url), this.config.environment?.api, isComment, 'reacties');
+    if (!session.current()) throw notSent();
+    this.version.advance();
     this.commentsPaginator = answer;
     return answer;
   }

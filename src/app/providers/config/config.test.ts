@@ -3,6 +3,7 @@ import { Events } from '../../platform/events';
 import { MemoryBackend } from '../../platform/memory-backend';
 import { STORE_BACKEND } from '../../platform/storage';
 import { APP_VERSION, ConfigProvider, DEFAULT_ENVIRONMENT, ENVIRONMENTS } from './config';
+import { flush } from '../../testing/unit/flush';
 
 function setUp(backend = new MemoryBackend()) {
   TestBed.configureTestingModule({ providers: [{ provide: STORE_BACKEND, useValue: backend }] });
@@ -84,7 +85,7 @@ describe('ConfigProvider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { config } = setUp(backend);
     config.setToken('abc');
-    await new Promise((r) => setTimeout(r, 5));
+    await flush(5);
     expect(config.authToken).toBe('abc');
   });
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { API, ClientBed, fail, later, ok, page, setUpClients } from '../api/test-fakes';
+import { API, ClientBed, fail, later, ok, page, setUpClients } from '../../testing/unit/api-fakes';
 import { DialogueProvider } from './dialogue';
 
 const L = (n: number) => `${API}users/12/dialogues/favorites?page=${n}`;
@@ -24,13 +24,22 @@ describe('DialogueProvider', () => {
     ['getFavoriteDialogues filtered', (p: DialogueProvider) => p.getFavoriteDialogues('inactive'), `${API}users/12/dialogues/favorites?token=tok3n&perpage=6&inactive=true`],
   ])('%s sends GET to the exact address', async (_name, call, url) => {
     bed.api.reply(ok(page([], null)));
-    await call(provider);
+    // The answer does not fit every call: only the request counts here.
+    await call(provider).catch(() => undefined);
     expect(bed.api.sent).toEqual([{ method: 'GET', url }]);
   });
 
   it('keeps the last dialogue it loaded', async () => {
     bed.api.reply(ok({ id: 5, name: 'Speeltuin' }));
     await expect(provider.getDialogue(5)).resolves.toEqual({ id: 5, name: 'Speeltuin' });
+    expect(provider.dialogue).toEqual({ id: 5, name: 'Speeltuin' });
+  });
+
+  it.each([[[{ id: 6 }]], ['Speeltuin'], [null]])('an answer that is no dialogue (%j) fails and keeps the last one', async (answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    bed.api.reply(ok({ id: 5, name: 'Speeltuin' }), ok(answer));
+    await provider.getDialogue(5);
+    await expect(provider.getDialogue(5)).rejects.toEqual({});
     expect(provider.dialogue).toEqual({ id: 5, name: 'Speeltuin' });
   });
 

@@ -2,9 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { Dialogue, DialogueStats, Id, PagedList } from '../../models/records';
 import { Events } from '../../platform/events';
 import { ApiClient } from '../api/api-client';
-import { appendPage, endPage, notSent, ownLink, ownPage, q, seg, userSeg, withQuery } from '../api/paging';
+import { notSent } from '../api/failures';
+import { appendPage, endPage, ownPage } from '../api/paging';
+import { ownLink, q, seg, userSeg, withQuery } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
+import { Generation } from '../../shared/generation';
+import { isDialogue, isDialogueStats, oneOf } from '../api/shapes';
 
 /**
  * Loads dialogues and holds the two dialogue lists the screens page through: the followed
@@ -29,18 +33,18 @@ export class DialogueProvider {
 
   // Bumped whenever a list is replaced or dropped: a next page asked for the earlier list is not
   // appended to the new one. `session` changes at logout only.
-  private dialoguesVersion = 0;
-  private favoritesVersion = 0;
-  private session = 0;
+  private readonly dialoguesVersion = new Generation();
+  private readonly favoritesVersion = new Generation();
+  private readonly session = new Generation();
 
   constructor() {
     this.events.subscribe('refreshFavoriteDialogues', () => {
       this.getFavoriteDialogues().catch(() => undefined);
     });
     this.auth.onLogout(() => {
-      this.session++;
-      this.dialoguesVersion++;
-      this.favoritesVersion++;
+      this.session.advance();
+      this.dialoguesVersion.advance();
+      this.favoritesVersion.advance();
       this.dialogue = undefined;
       this.dialogues = undefined;
       this.favoriteDialogues = undefined;
@@ -48,15 +52,16 @@ export class DialogueProvider {
   }
 
   async getDialogue(dialogueId: Id): Promise<Dialogue> {
-    const session = this.session;
-    const answer = await this.api.get<Dialogue>(this.config.getApiUrl(`dialogues/${seg(dialogueId)}`));
-    if (session !== this.session) throw notSent();
+    const session = this.session.ticket();
+    const answer = oneOf(isDialogue, await this.api.get(this.config.getApiUrl(`dialogues/${seg(dialogueId)}`)), 'dialoog');
+    if (!session.current()) throw notSent();
     this.dialogue = answer;
     return answer;
   }
 
-  getDialogueStats(dialogueId: Id): Promise<DialogueStats> {
-    return this.api.get<DialogueStats>(this.config.getApiUrl(`dialogues/${seg(dialogueId)}/appStats`));
+  async getDialogueStats(dialogueId: Id): Promise<DialogueStats> {
+    const answer = await this.api.get(this.config.getApiUrl(`dialogues/${seg(dialogueId)}/appStats`));
+    return oneOf(isDialogueStats, answer, 'dialoogcijfers');
   }
 
   /** First page of all the user's dialogues, in the server's page size. */
@@ -83,9 +88,9 @@ export class DialogueProvider {
   async scrollDialogues(link: string): Promise<PagedList<Dialogue>> {
     const url = ownLink(link, this.config.environment?.api);
     if (!url || !this.dialogues) return endPage(this.dialogues?.total ?? 0);
-    const version = this.dialoguesVersion;
-    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api);
-    if (version !== this.dialoguesVersion) throw notSent();
+    const version = this.dialoguesVersion.ticket();
+    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api, isDialogue, 'dialogen');
+    if (!version.current()) throw notSent();
     const next = answer.next_page_url ? withQuery(answer.next_page_url, `perpage=${this.perpage}`) : null;
     this.dialogues = appendPage(this.dialogues, answer, next);
     return answer;
@@ -96,10 +101,10 @@ export class DialogueProvider {
     const path = address ?? `users/${userSeg(this.auth.currentUser)}/dialogues/favorites`;
     let url = this.config.getApiUrl(path, true, true, this.perpage);
     if (filter) url += `&${q(filter)}=true`;
-    const session = this.session;
-    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api);
-    if (session !== this.session) throw notSent();
-    this.favoritesVersion++;
+    const session = this.session.ticket();
+    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api, isDialogue, 'dialogen');
+    if (!session.current()) throw notSent();
+    this.favoritesVersion.advance();
     this.favoriteDialogues = answer;
     return answer;
   }
@@ -108,19 +113,19 @@ export class DialogueProvider {
   async scrollFavoriteDialogues(link: string): Promise<PagedList<Dialogue>> {
     const own = ownLink(link, this.config.environment?.api);
     if (!own || !this.favoriteDialogues) return endPage(this.favoriteDialogues?.total ?? 0);
-    const version = this.favoritesVersion;
+    const version = this.favoritesVersion.ticket();
     const url = withQuery(own, `token=${this.token()}&perpage=${this.perpage}`);
-    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api);
-    if (version !== this.favoritesVersion) throw notSent();
+    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api, isDialogue, 'dialogen');
+    if (!version.current()) throw notSent();
     this.favoriteDialogues = appendPage(this.favoriteDialogues, answer, answer.next_page_url);
     return answer;
   }
 
   private async storeDialogues(url: string): Promise<PagedList<Dialogue>> {
-    const session = this.session;
-    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api);
-    if (session !== this.session) throw notSent();
-    this.dialoguesVersion++;
+    const session = this.session.ticket();
+    const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api, isDialogue, 'dialogen');
+    if (!session.current()) throw notSent();
+    this.dialoguesVersion.advance();
     this.dialogues = answer;
     return answer;
   }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { API, fail, ok, setUpClients } from '../api/test-fakes';
+import { API, fail, ok, setUpClients } from '../../testing/unit/api-fakes';
 import { PasswordProvider } from './password';
 
 describe('PasswordProvider', () => {

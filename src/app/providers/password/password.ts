@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PasswordResetRequest } from '../../models/records';
 import { ApiClient } from '../api/api-client';
-import { logFailure } from '../api/paging';
+import { logFailure } from '../api/failures';
 import { ConfigProvider } from '../config/config';
 
 /** The password-reset request; sent without a token. */

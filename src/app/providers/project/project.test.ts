@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { API, ClientBed, fail, later, ok, page, setUpClients } from '../api/test-fakes';
+import { API, ClientBed, fail, later, ok, page, setUpClients } from '../../testing/unit/api-fakes';
 import { ProjectProvider } from './project';
 
 const FIELDS = 'participated=true&stats=true&color=true';
@@ -24,7 +24,8 @@ describe('ProjectProvider', () => {
     ['getProjectsByUser with a crafted id', (p: ProjectProvider) => p.getProjectsByUser('40&type=owned'), 'GET', `${API}users/12/profileProjects?token=tok3n&${FIELDS}&userId=40%26type%3Downed`, undefined],
   ])('%s sends the exact request', async (_name, call, method, url, body) => {
     bed.api.reply(ok(page([], null)));
-    await call(provider);
+    // The answer does not fit every call: only the request counts here.
+    await call(provider).catch(() => undefined);
     expect(bed.api.sent).toEqual([body === undefined ? { method, url } : { method, url, body }]);
   });
 

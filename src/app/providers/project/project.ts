@@ -1,9 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Dialogue, Id, PagedList, Project, ProjectTimelineEntry } from '../../models/records';
 import { ApiClient } from '../api/api-client';
-import { ownLink, ownPage, q, seg, userSeg, withQuery } from '../api/paging';
+import { ownPage } from '../api/paging';
+import { ownLink, q, seg, userSeg, withQuery } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
+import { Generation } from '../../shared/generation';
+import { isDialogue, isProject, isProjectTimelineEntry, listOf, oneOf } from '../api/shapes';
 
 /** Segment of the projects list. */
 export type ProjectListType = 'active' | 'inactive' | 'owned' | string;
@@ -26,11 +29,11 @@ export class ProjectProvider {
 
   // Bumped at every refresh and logout: an answer asked for the list before that is not kept,
   // so pages of two segments (or two users) never mix.
-  private version = 0;
+  private readonly version = new Generation();
 
   constructor() {
     this.auth.onLogout(() => {
-      this.version++;
+      this.version.advance();
       this.projects = undefined;
       this.scrollUrl = null;
       this.listCompleted = false;
@@ -48,10 +51,10 @@ export class ProjectProvider {
     const url = held
       ? withQuery(held, `token=${q(this.config.authToken ?? '')}&${query}`)
       : `${this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/activeprojects`)}&${query}`;
-    const version = this.version;
-    const answer = ownPage(await this.api.get<PagedList<Project>>(url), base);
+    const version = this.version.ticket();
+    const answer = ownPage(await this.api.get(url), base, isProject, 'projecten');
     // Without store, or asked before a refresh or logout: the caller gets the page, the list stays.
-    if (!store || version !== this.version) return answer;
+    if (!store || !version.current()) return answer;
     this.projects = held ? [...(this.projects ?? []), ...answer.data] : answer.data;
     this.scrollUrl = answer.next_page_url;
     this.listCompleted = answer.next_page_url === null;
@@ -60,15 +63,16 @@ export class ProjectProvider {
 
   /** Forgets the list, its link and its flag, then asks the first page of the type. */
   refresh(type: ProjectListType): Promise<PagedList<Project>> {
-    this.version++;
+    this.version.advance();
     this.scrollUrl = null;
     this.listCompleted = false;
     this.projects = null;
     return this.getProjects(type);
   }
 
-  getProjectTimeline(projectId: Id): Promise<ProjectTimelineEntry[]> {
-    return this.api.get<ProjectTimelineEntry[]>(this.config.getApiUrl(`projects/${seg(projectId)}/timeline`));
+  async getProjectTimeline(projectId: Id): Promise<ProjectTimelineEntry[]> {
+    const answer = await this.api.get(this.config.getApiUrl(`projects/${seg(projectId)}/timeline`));
+    return listOf(isProjectTimelineEntry, answer, 'projecttijdlijn');
   }
 
   async setFavorite(projectId: Id): Promise<unknown> {
@@ -79,14 +83,15 @@ export class ProjectProvider {
     return this.api.delete(this.favoriteUrl(projectId));
   }
 
-  getProjectLatest(projectId: Id): Promise<Dialogue> {
-    return this.api.get<Dialogue>(this.config.getApiUrl(`projects/${seg(projectId)}/latestdialogue`));
+  async getProjectLatest(projectId: Id): Promise<Dialogue> {
+    const answer = await this.api.get(this.config.getApiUrl(`projects/${seg(projectId)}/latestdialogue`));
+    return oneOf(isDialogue, answer, 'laatste dialoog');
   }
 
   /** The projects shown on another user's profile. */
   async getProjectsByUser(userId: Id): Promise<Project[]> {
     const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/profileProjects`);
-    return this.api.get<Project[]>(`${url}&${PROJECT_FIELDS}&userId=${q(userId)}`);
+    return listOf(isProject, await this.api.get(`${url}&${PROJECT_FIELDS}&userId=${q(userId)}`), 'projecten');
   }
 
   private favoriteUrl(projectId: Id): string {

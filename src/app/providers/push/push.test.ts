@@ -27,7 +27,7 @@ function setUp(device = true) {
   config.environment = { name: 'Live', api: 'https://srv.test/api/' };
   const published: string[] = [];
   const events = TestBed.inject(Events);
-  for (const topic of ['pushInBackground', 'pushReceived', 'deviceTokenSet']) events.subscribe(topic, () => published.push(topic));
+  for (const topic of ['pushInBackground', 'pushReceived', 'deviceTokenSet'] as const) events.subscribe(topic, () => published.push(topic));
   return { push: TestBed.inject(PushProvider), service, api, config, published, handlers: () => handlers! };
 }
 

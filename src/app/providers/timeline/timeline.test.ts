@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
-import { API, ClientBed, fail, later, ok, page, setUpClients } from '../api/test-fakes';
+import { API, ClientBed, fail, later, ok, page, setUpClients } from '../../testing/unit/api-fakes';
 import { TimelineProvider } from './timeline';
 
 const T = (n: number) => `${API}users/12/timeline3pages?page=${n}&token=tok3n`;
@@ -36,10 +36,10 @@ describe('TimelineProvider', () => {
   });
 
   it('pages by the held link plus the page size; each page replaces the map; a null link ends it', async () => {
-    bed.api.reply(ok(result([{ n: 1 }], T(2), { 1: {} })), ok(result([{ n: 2 }], T(3), { 2: {} })), ok(result([], null, { 3: {} }, 2)));
+    bed.api.reply(ok(result([{ n: 1 }], T(2), { 1: { id: 1 } })), ok(result([{ n: 2 }], T(3), { 2: { id: 2 } })), ok(result([], null, { 3: { id: 3 } }, 2)));
     await provider.getTimelineItems();
     await provider.scrollTimelineItems();
-    expect(provider.dialogues).toEqual({ 2: {} });
+    expect(provider.dialogues).toEqual({ 2: { id: 2 } });
     await provider.scrollTimelineItems();
 
     expect(bed.api.sent.slice(1).map((r) => r.url)).toEqual([`${T(2)}&perpage=4`, `${T(3)}&perpage=4`]);
@@ -60,11 +60,11 @@ describe('TimelineProvider', () => {
     ['first page', (p: TimelineProvider) => p.getTimelineItems()],
     ['next page', (p: TimelineProvider) => p.scrollTimelineItems()],
   ])('a failed %s leaves the list and map unchanged', async (_name, call) => {
-    bed.api.reply(ok(result([{ n: 1 }], T(2), { 1: {} })), fail());
+    bed.api.reply(ok(result([{ n: 1 }], T(2), { 1: { id: 1 } })), fail());
     await provider.getTimelineItems();
     await expect(call(provider)).rejects.toEqual({ human: 'Mislukt.' });
     expect(provider.timelineItems).toEqual(page([{ n: 1 }], T(2), 9));
-    expect(provider.dialogues).toEqual({ 1: {} });
+    expect(provider.dialogues).toEqual({ 1: { id: 1 } });
   });
 
   it('a next page that answers after a reload is not appended to the new list', async () => {
@@ -90,7 +90,7 @@ describe('TimelineProvider', () => {
   });
 
   it('logout drops the timeline and its map', async () => {
-    bed.api.reply(ok(result([{ n: 1 }], T(2), { 1: {} })));
+    bed.api.reply(ok(result([{ n: 1 }], T(2), { 1: { id: 1 } })));
     await provider.getTimelineItems();
     bed.auth.logout();
     expect([provider.timelineItems, provider.dialogues]).toEqual([undefined, {}]);

@@ -4,9 +4,14 @@ import { Dialogue, PagedList, TimelineItem, TimelineResult } from '../../models/
 import { Events } from '../../platform/events';
 import { KeyValueStore } from '../../platform/storage';
 import { ApiClient } from '../api/api-client';
-import { appendPage, endPage, notSent, ownLink, ownPage, userSeg, withQuery } from '../api/paging';
+import { notSent } from '../api/failures';
+import { appendPage, endPage, ownPage } from '../api/paging';
+import { ownLink, userSeg, withQuery } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
+import { showLoading } from '../../shared/loading-overlay';
+import { Generation } from '../../shared/generation';
+import { isDialogue, isRecord, isTimelineItem, mapOf, wrongShape } from '../api/shapes';
 
 export const STORE_TIMELINE = 'timeline';
 export const STORE_TIMELINE_DIALOGUES = 'timelineDialogues';
@@ -30,14 +35,14 @@ export class TimelineProvider {
   dialogues: Record<string, Dialogue> = {};
 
   // Bumped whenever the list is replaced or dropped, so a late next page is not appended to another list.
-  private version = 0;
-  private session = 0;
+  private readonly version = new Generation();
+  private readonly session = new Generation();
 
   constructor() {
     this.events.subscribe('pushReceived', () => void this.reloadForPush());
     this.auth.onLogout(() => {
-      this.session++;
-      this.version++;
+      this.session.advance();
+      this.version.advance();
       this.timelineItems = undefined;
       this.dialogues = {};
     });
@@ -46,10 +51,10 @@ export class TimelineProvider {
   /** The first page; replaces the held timeline and map. */
   async getTimelineItems(): Promise<TimelineResult> {
     const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/timeline3pages`, true, true, this.perpage);
-    const session = this.session;
-    const answer = this.ownResult(await this.api.get<TimelineResult>(url));
-    if (session !== this.session) throw notSent();
-    this.version++;
+    const session = this.session.ticket();
+    const answer = this.ownResult(await this.api.get(url));
+    if (!session.current()) throw notSent();
+    this.version.advance();
     this.timelineItems = answer.timeline;
     this.dialogues = answer.dialogues;
     return answer;
@@ -61,9 +66,9 @@ export class TimelineProvider {
     if (!link || !this.timelineItems) {
       return { timeline: endPage(this.timelineItems?.total ?? 0), dialogues: this.dialogues };
     }
-    const version = this.version;
-    const answer = this.ownResult(await this.api.get<TimelineResult>(withQuery(link, `perpage=${this.perpage}`)));
-    if (version !== this.version) throw notSent();
+    const version = this.version.ticket();
+    const answer = this.ownResult(await this.api.get(withQuery(link, `perpage=${this.perpage}`)));
+    if (!version.current()) throw notSent();
     this.dialogues = answer.dialogues;
     this.timelineItems = appendPage(this.timelineItems, answer.timeline, answer.timeline.next_page_url);
     return answer;
@@ -87,24 +92,20 @@ export class TimelineProvider {
   }
 
   private async reloadForPush(): Promise<void> {
-    let overlay: HTMLIonLoadingElement | undefined;
-    try {
-      overlay = await this.loading.create({ message: 'Berichten ophalen....' });
-      await overlay.present();
-    } catch {
-      overlay = undefined;
-    }
+    const overlay = showLoading(this.loading, 'Berichten ophalen....');
+    await overlay.shown;
     try {
       await this.getTimelineItems();
     } catch {
       // The timeline page shows its own error line; the push reload reports nothing.
     } finally {
-      await overlay?.dismiss().catch(() => undefined);
+      await overlay.dismiss();
     }
   }
 
-  private ownResult(answer: TimelineResult): TimelineResult {
-    const dialogues = answer?.dialogues && typeof answer.dialogues === 'object' ? answer.dialogues : {};
-    return { ...answer, timeline: ownPage(answer?.timeline, this.config.environment?.api), dialogues };
+  private ownResult(answer: unknown): TimelineResult {
+    if (!isRecord(answer)) throw wrongShape('tijdlijn');
+    const timeline = ownPage(answer['timeline'], this.config.environment?.api, isTimelineItem, 'tijdlijn');
+    return { ...(answer as TimelineResult), timeline, dialogues: mapOf(isDialogue, answer['dialogues']) };
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Id } from '../../models/records';
 import { ApiClient } from '../api/api-client';
-import { seg, userSeg } from '../api/paging';
+import { seg, userSeg } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { API, ClientBed, fail, ok, setUpClients } from '../api/test-fakes';
+import { API, ClientBed, fail, ok, setUpClients } from '../../testing/unit/api-fakes';
 import { UserProvider } from './user';
 
 describe('UserProvider', () => {
@@ -25,7 +25,8 @@ describe('UserProvider', () => {
     ['updateProfile', (p: UserProvider) => p.updateProfile({ zipcode: '1234AB', gender: 'female' }), 'POST', `${API}users/12?token=tok3n`, { zipcode: '1234AB', gender: 'female' }],
   ])('%s sends the exact request', async (_name, call, method, url, body) => {
     bed.api.reply(ok({ id: 3, user: { id: 12 }, token: 't2' }));
-    await call(provider);
+    // The answer does not fit every call: only the request counts here.
+    await call(provider).catch(() => undefined);
     expect(bed.api.sent).toEqual([body === undefined ? { method, url } : { method, url, body }]);
   });
 

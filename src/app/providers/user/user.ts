@@ -3,9 +3,11 @@ import { Platform } from '@ionic/angular/platform';
 import { ErrorBody, FavoriteCodeResult, Id, Image, LoginResult, ProfileUpdateRequest, Role, User } from '../../models/records';
 import { Events } from '../../platform/events';
 import { ApiClient } from '../api/api-client';
-import { logFailure, notSent, seg, userSeg } from '../api/paging';
+import { logFailure, notSent } from '../api/failures';
+import { seg, userSeg } from '../api/paths';
 import { Authentication, loginToken, loginUser } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
+import { isRecord, isRole, isUser, listOf, oneOf, wrongShape } from '../api/shapes';
 import { humanText } from '../../shared/human-text';
 
 /** The signed-in user's own data (avatar, profile, project codes, roles) and other users' public records. */
@@ -32,10 +34,7 @@ export class UserProvider {
       throw notSent();
     }
     const image = await logFailure('avatar upload', this.api.upload<Image>(url, 'avatar', file, 'avatar.jpg'));
-    if (!image || typeof image !== 'object' || Array.isArray(image)) {
-      console.error('avatar upload: onleesbaar antwoord');
-      throw notSent();
-    }
+    if (!isRecord(image)) throw wrongShape('avatar upload');
     this.auth.setUserAvatar(image);
     return image;
   }
@@ -61,11 +60,11 @@ export class UserProvider {
   }
 
   async getCurentUserRoles(): Promise<Role[]> {
-    return this.api.get<Role[]>(this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/roles`));
+    return listOf(isRole, await this.api.get(this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/roles`)), 'rollen');
   }
 
   /** Another user's public record. */
-  getPublicUser(userId: Id): Promise<User> {
-    return this.api.get<User>(this.config.getApiUrl(`users/${seg(userId)}`));
+  async getPublicUser(userId: Id): Promise<User> {
+    return oneOf(isUser, await this.api.get(this.config.getApiUrl(`users/${seg(userId)}`)), 'gebruiker');
   }
 }

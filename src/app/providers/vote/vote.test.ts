@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { API, ClientBed, fail, ok, setUpClients } from '../api/test-fakes';
+import { API, ClientBed, fail, ok, setUpClients } from '../../testing/unit/api-fakes';
 import { CommentProvider } from '../comment/comment';
 import { UpvoteProvider } from '../upvote/upvote';
 import { VoteProvider } from './vote';

@@ -2,9 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Id, MyVote, VoteRequest } from '../../models/records';
 import { Events } from '../../platform/events';
 import { ApiClient } from '../api/api-client';
-import { seg, userSeg } from '../api/paging';
+import { seg, userSeg } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
+import { isMyVote, oneOf } from '../api/shapes';
 
 /** Sends the user's vote and reads back the user's own answer on a dialogue. */
 @Injectable({ providedIn: 'root' })
@@ -25,6 +26,7 @@ export class VoteProvider {
   /** The user's own vote and explanation on the dialogue (either may be empty). */
   async checkIfVoted(dialogueId: Id): Promise<MyVote> {
     const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/dialogues/${seg(dialogueId)}/comment`);
-    return this.api.get<MyVote>(url);
+    // No vote yet may come as an empty body.
+    return oneOf(isMyVote, (await this.api.get(url)) ?? {}, 'eigen stem');
   }
 }

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon, IonItem, IonTextarea } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alert } from 'ionicons/icons';
@@ -12,6 +12,7 @@ import { Announce } from '../../../shared/announce';
  */
 @Component({
   selector: 'explanation-box',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'explanation-box.html',
   styleUrl: 'explanation-box.scss',
   imports: [Announce, IonIcon, IonItem, IonTextarea],

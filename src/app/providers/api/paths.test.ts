@@ -1,5 +1,5 @@
-import { API } from './test-fakes';
-import { ownLink, withQuery } from './paging';
+import { API } from '../../testing/unit/api-fakes';
+import { ownLink, withQuery } from './paths';
 
 describe('ownLink', () => {
   it.each([

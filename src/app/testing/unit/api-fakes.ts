@@ -4,9 +4,9 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../platform/events';
 import { KeyValueStore } from '../../platform/storage';
-import { Authentication } from '../authentication/authentication';
-import { ConfigProvider } from '../config/config';
-import { ApiClient } from './api-client';
+import { Authentication } from '../../providers/authentication/authentication';
+import { ConfigProvider } from '../../providers/config/config';
+import { ApiClient } from '../../providers/api/api-client';
 
 export const API = 'https://api.test/api/';
 export const TOKEN = 'tok3n';

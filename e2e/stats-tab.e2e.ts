@@ -1,0 +1,42 @@
+import { expect, test } from './support/csp';
+import { requestsLog, resetServer, seedLogin } from './support/session';
+
+const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('the statistics charts stand at full size as soon as their tab is shown, without growing in', async ({ page, request }) => {
+  await seedLogin(page, request, SANNE.email, SANNE.password);
+  await page.goto('/');
+  await page.locator('#tab-button-tab3').click();
+  await page.locator('page-mine dialogue-card').first().click();
+  const details = page.locator('page-dialogue-details:visible');
+  await expect(details).toBeVisible();
+  await expect.poll(async () => (await requestsLog(request)).some((r) => r.path.endsWith('/appStats') && r.status === 200)).toBe(true);
+  await expect(details.locator('dialogue-stats .users')).toHaveText(/^\d+ deelnemers$/);
+  await page.waitForTimeout(1200); // any animation of the hidden drawing has run out
+
+  await details.locator('[data-tab="dialogue-stats"]').click();
+  // Within a few frames of showing, the ring of the participation doughnut is painted left and right of its centre.
+  const painted = await details.locator('dialogue-stats canvas').nth(-2).evaluate(async (canvas: HTMLCanvasElement) => {
+    const sample = () => {
+      const scale = canvas.width / canvas.clientWidth;
+      const ctx = canvas.getContext('2d')!;
+      const cx = canvas.clientWidth / 2;
+      const cy = canvas.clientHeight / 2;
+      const ring = Math.min(cx, cy) * 0.7;
+      return [cx - ring, cx + ring].map((x) => ctx.getImageData(Math.round(x * scale), Math.round(cy * scale), 1, 1).data[3] > 0);
+    };
+    const until = performance.now() + 200;
+    while (performance.now() < until) {
+      if (canvas.clientWidth > 0 && sample().every(Boolean)) return true;
+      await new Promise((frame) => requestAnimationFrame(frame));
+    }
+    return false;
+  });
+  expect(painted).toBe(true);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/mends/stats-tab.png' });
+});
