@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, expect, Page } from '@playwright/test';
+import { test } from './support/csp';
 import { installDeviceFakes } from './support/device-fakes';
 import { resetServer, seedLogin } from './support/session';
 
