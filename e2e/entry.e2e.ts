@@ -1,5 +1,5 @@
 import { expect, Page, test } from './support/csp';
-import { registerUser, requestsLog, resetServer, seedLogin } from './support/session';
+import { logOutFromMenu, registerUser, requestsLog, resetServer, seedLogin } from './support/session';
 
 // The top-level page on show (earlier pages of a stack stay in the DOM, hidden).
 const visiblePage = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -166,7 +166,7 @@ test('Enter in the password field logs in once and lands on the tabs; logout lea
   await expect(visiblePage(page, 'page-settings')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/shell-settings.png' });
-  await visiblePage(page, 'page-settings').getByText('Uitloggen').click();
+  await logOutFromMenu(page);
   const wizard = visiblePage(page, 'page-welcome-wizard');
   await expect(wizard.locator('.slide-account h2')).toHaveText('Registreren');
   await expect(page.locator('page-tabs')).toHaveCount(0);

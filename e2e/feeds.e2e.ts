@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/csp';
 import { installDeviceFakes } from './support/device-fakes';
-import { registerUser, requestsLog, resetServer, seedLogin, seedStore, tokenOf, type LoggedRequest } from './support/session';
+import { scrollToEnd } from './support/screen';
+import { logOutFromMenu, registerUser, requestsLog, resetServer, seedLogin, seedStore, tokenOf, type LoggedRequest } from './support/session';
 
 const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
 const EVA = { email: 'eva@tarvik.test', password: 'beheer01' };
@@ -24,23 +25,14 @@ async function requestsTo(request: Parameters<typeof requestsLog>[0], suffix: st
   return (await requestsLog(request)).filter((entry) => entry.path.endsWith(suffix));
 }
 
-/** "Uitloggen" on the menu tab, then a login through the wizard's "Inloggen" as someone else. */
+/** Logging out on the menu tab (confirmed), then a login through the wizard's "Inloggen" as someone else. */
 async function logOutAndLogInAs(page: Page, who: { email: string; password: string }): Promise<void> {
   await page.locator('#tab-button-tab4').click();
-  await page.locator('page-settings').getByText('Uitloggen').click();
+  await logOutFromMenu(page);
   await page.locator('page-welcome-wizard .wizard-footer').getByRole('button', { name: 'Inloggen' }).click();
   await page.locator('#login-email input:not(.cloned-input)').fill(who.email);
   await page.locator('#login-password input:not(.cloned-input)').fill(who.password);
   await page.locator('page-login').getByRole('button', { name: 'START!' }).click();
-}
-
-/** Scrolls the page's content to its end, as a user flicking down would. */
-async function scrollToEnd(page: Page, host: string): Promise<void> {
-  await page.locator(`${host} ion-content`).evaluate(async (el: any) => {
-    const scroller: HTMLElement = await el.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
 }
 
 test.beforeEach(async ({ request }) => {

@@ -38,7 +38,8 @@ test('opens with the user\'s details and tiles, asking the server only for the c
   await expect(profile(page).getByText('Jouw gegevens zijn niet zichtbaar voor anderen.')).toBeVisible();
   await expect(saveBar(page)).toHaveCount(0);
   const added = (await requestsLog(request)).slice(before).map((r) => `${r.method} ${r.path}`);
-  expect(added.filter((r) => r !== 'GET /api/images/appBackground')).toEqual([]);
+  // The menu under it asks the roles once, for its developer entry; the profile itself only the cover.
+  expect(added.filter((r) => r !== 'GET /api/images/appBackground' && r !== 'GET /api/users/1/roles')).toEqual([]);
 });
 
 test('a bad postcode stops the save; a good one sends the typed values and hides the bar', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { expect, Page, test } from './support/csp';
 import { installDeviceFakes } from './support/device-fakes';
-import { resetServer, seedLogin } from './support/session';
+import { logOutFromMenu, resetServer, seedLogin } from './support/session';
 
 const foregroundPush = (page: Page) =>
   page.evaluate(() => (window as any).__emit('pushNotificationReceived', { title: 'Nieuw', data: {} }));
@@ -53,7 +53,7 @@ test('a push opened from outside selects the timeline and leaves the other stack
 test('after logout and login a foreground push counts once, on the shell on show', async ({ page, request }) => {
   await openSignedIn(page, request);
   await page.locator('#tab-button-tab4').click();
-  await page.locator('page-settings').getByText('Uitloggen').click();
+  await logOutFromMenu(page);
   const wizard = page.locator('page-welcome-wizard');
   await wizard.locator('.wizard-footer').getByRole('button', { name: 'Inloggen' }).click();
   const login = page.locator('page-login');

@@ -6,6 +6,11 @@ export interface DeviceFakeOptions {
   /** When set, the push service hands out this registration id right after `register`. */
   registrationId?: string;
   /**
+   * What the barcode scanner reads: a text ('' reads nothing), or null for a scanner that fails.
+   * Default ''. A test may change `window.__scanAnswer` later.
+   */
+  scanAnswer?: string | null;
+  /**
    * What the camera and photo library give: a small JPEG picture (default), the same with an Exif
    * block naming a place ("photoWithLocation"), the user backing out ("cancel") or a failure ("fail").
    */
@@ -14,7 +19,7 @@ export interface DeviceFakeOptions {
 
 /**
  * An init script (`page.addInitScript(installDeviceFakes, options)`): pretend to be a phone with
- * fake push, network, app, device, status bar, splash and share plugins. What the app asks of them
+ * fake push, network, app, device, status bar, splash, share, barcode-scanner and camera plugins. What the app asks of them
  * is recorded in `window.__fakeCalls`, what it shares in `window.__shared`; `window.__emit(event,
  * arg)` fires a plugin event. It runs in the page, so it uses nothing from outside its own body.
  */
@@ -50,6 +55,7 @@ export function installDeviceFakes(options: DeviceFakeOptions = {}): void {
   w.__fakeCalls = calls;
   w.__emit = emit;
   w.__shared = [];
+  w.__scanAnswer = options?.scanAnswer === undefined ? '' : options.scanAnswer;
   w.__tkTest = {
     device: true,
     plugins: {
@@ -75,6 +81,14 @@ export function installDeviceFakes(options: DeviceFakeOptions = {}): void {
       statusBar: { setStyle: async () => void calls.push('statusBar.default') },
       splash: { hide: async () => void calls.push('splash.hide') },
       share: { share: async (shared: unknown) => void w.__shared.push(shared) },
+      barcodeScanner: {
+        scanBarcode: async () => {
+          calls.push('scanner.scan');
+          const answer = w.__scanAnswer;
+          if (answer === null) throw new Error('scanner failed');
+          return { ScanResult: answer, format: 0 };
+        },
+      },
       camera: {
         takePhoto: () => (calls.push('camera.takePhoto'), picture()),
         chooseFromGallery: async () => (calls.push('camera.chooseFromGallery'), { results: [await picture()] }),

@@ -78,3 +78,9 @@ export function tokenOf(entry: LoggedRequest): string | undefined {
   const value = entry.query['token'];
   return Array.isArray(value) ? value[0] : value;
 }
+
+/** "Uitloggen" on the menu that is on screen, then "uitloggen" in its confirmation popover. */
+export async function logOutFromMenu(page: Page): Promise<void> {
+  await page.locator('page-settings').getByRole('button', { name: 'Uitloggen' }).click();
+  await page.locator('ion-popover generic-popover').getByRole('button', { name: 'uitloggen' }).click();
+}

@@ -30,8 +30,15 @@ export const SCREENS = {
   voteConfirmed: async () => (await import('./vote-confirmed/vote-confirmed')).VoteConfirmedPage,
   issue: async () => (await import('./issue/issue')).IssuePage,
   publicProfile: async () => (await import('./public-profile/public-profile')).PublicProfilePage,
+  codeScan: async () => (await import('./code-scan/code-scan')).CodeScanPage,
+  category: async () => (await import('./category/category')).CategoryPage,
+  all: async () => (await import('./all/all')).AllPage,
   profile: async () => (await import('./profile/profile')).ProfilePage,
   preferences: async () => (await import('./preferences/preferences')).PreferencesPage,
+  appInfo: async () => (await import('./app-info/app-info')).AppInfoPage,
+  privacy: async () => (await import('./privacy/privacy')).PrivacyPage,
+  disclaimer: async () => (await import('./disclaimer/disclaimer')).DisclaimerPage,
+  developer: async () => (await import('./developer/developer')).DeveloperPage,
 } satisfies Record<string, Loader>;
 
 export type Screen = keyof typeof SCREENS;

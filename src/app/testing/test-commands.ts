@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { register as detailCommands } from './detail.commands';
+import { register as menuCommands } from './menu.commands';
 import { register as profileCommands } from './profile.commands';
 import { register as shellCommands } from './shell.commands';
 import { register as voteCommands } from './vote.commands';
@@ -15,6 +16,7 @@ const modules: Array<(app: TestCommands, injector: Injector) => void> = [
   profileCommands,
   shellCommands,
   voteCommands,
+  menuCommands,
 ];
 
 export function registerTestCommandModules(app: TestCommands, injector: Injector): void {

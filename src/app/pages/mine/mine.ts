@@ -20,12 +20,13 @@ import {
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { DialogueCardComponent } from '../../components/dialogue-card/dialogue-card';
-import { Dialogue, PagedList, Role } from '../../models/records';
+import { Dialogue, PagedList } from '../../models/records';
 import { appendPage } from '../../providers/api/paging';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { UserProvider } from '../../providers/user/user';
 import { ListPaging } from '../../shared/list-paging';
 import { showLoading } from '../../shared/loading-overlay';
+import { hasRole } from '../../shared/roles';
 
 export type MineSegment = 'active' | 'inactive' | 'owned';
 
@@ -46,7 +47,7 @@ function isSegment(value: unknown): value is MineSegment {
 
 /** True when the roles let the user create dialogues of their own. */
 export function isClient(roles: unknown): boolean {
-  return Array.isArray(roles) && roles.some((role: Role | null) => role?.slug === 'admin' || role?.slug === 'client');
+  return hasRole(roles, 'admin', 'client');
 }
 
 /** The dialogues the user follows, by segment, six at a time. */

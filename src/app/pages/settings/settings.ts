@@ -1,37 +1,192 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonNav, IonTitle, IonToolbar, LoadingController, PopoverController } from '@ionic/angular';
+import { openGenericPopover } from '../../components/generic-popover/open-popover';
+import { BarcodeScanner } from '../../platform/barcode-scanner';
 import { TabNavigation } from '../../platform/tab-navigation';
+import { failureText } from '../../providers/api/failures';
 import { Authentication } from '../../providers/authentication/authentication';
-import { showLoading } from '../../shared/loading-overlay';
-import { setAppRootScreen } from '../screens';
+import { ProjectProvider } from '../../providers/project/project';
+import { UserProvider } from '../../providers/user/user';
+import { showLoading, type LoadingOverlay } from '../../shared/loading-overlay';
+import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../shared/project-code';
+import { hasRole } from '../../shared/roles';
+import { SCREENS, openDialogueOnItsTab, pushScreen, setAppRootScreen } from '../screens';
 
-/** The menu tab. For now it only offers logging out. */
+export const LOGOUT_QUESTION = 'Weet je zeker dat je wilt uitloggen?';
+
+/** One row of the menu: its label, icon, a stable class and what a tap runs; `opens` shows the chevron. */
+interface MenuEntry {
+  label: string;
+  icon: string;
+  name: string;
+  opens: boolean;
+  run: (menu: SettingsPage) => Promise<void>;
+}
+
+const ENTRIES: MenuEntry[] = [
+  { label: 'Mijn profiel', icon: 'tk-icon-user', name: 'profile', opens: true, run: (m) => m.gotoProfile() },
+  { label: 'Voorkeuren', icon: 'tk-icon-speech-bubbles', name: 'preferences', opens: true, run: (m) => m.gotoPreferences() },
+  { label: 'Projectcode', icon: 'tk-icon-plus', name: 'code', opens: true, run: (m) => m.gotoScanPage() },
+  { label: 'Scan een code', icon: 'tk-icon-qr', name: 'scan', opens: false, run: (m) => m.scanCode() },
+  { label: 'Over deze app', icon: 'tk-icon-info', name: 'app-info', opens: true, run: (m) => m.gotoAppInfo() },
+  { label: 'Privacy', icon: 'tk-icon-veiligheid', name: 'privacy', opens: true, run: (m) => m.gotoPrivacyPage() },
+  { label: 'Disclaimer', icon: 'tk-icon-speech-bubble', name: 'disclaimer', opens: true, run: (m) => m.gotoDisclaimerPage() },
+  { label: 'Developer', icon: 'tk-icon-gear', name: 'developer', opens: true, run: (m) => m.gotoDevelopPage() },
+  { label: 'Uitloggen', icon: 'tk-icon-power', name: 'logout', opens: false, run: (m) => m.openLogoutPopover() },
+];
+
+/** The menu tab: the user's own screens, the project code, the information pages and logging out. */
 @Component({
   selector: 'page-settings',
   templateUrl: 'settings.html',
   styleUrl: 'settings.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
 })
 export class SettingsPage {
-  private readonly auth = inject(Authentication);
+  private readonly nav = inject(IonNav, { optional: true });
   private readonly tabs = inject(TabNavigation);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly popovers = inject(PopoverController);
+  private readonly scanner = inject(BarcodeScanner);
+  private readonly auth = inject(Authentication);
+  private readonly users = inject(UserProvider);
+  private readonly projects = inject(ProjectProvider);
 
-  private busy = false;
+  /** True once the roles hold "admin": only then the developer entry shows. */
+  readonly developer = signal(false);
+  /** The rows shown: the developer entry only for administrators. */
+  readonly entries = computed(() => ENTRIES.filter((entry) => entry.name !== 'developer' || this.developer()));
+  /** The last scanned project code; what the code flow sends. */
+  code: string | undefined;
+  /** The overlay of the running code flow. */
+  private loader: LoadingOverlay | undefined;
+  private loggingOut = false;
 
-  /** Logs out and shows the registration wizard as the only page, whatever the server answered. */
+  constructor() {
+    // Asked once per page; a failure or an answer that is not a list leaves the entry hidden.
+    this.users.getCurentUserRoles().then(
+      (roles) => {
+        if (hasRole(roles, 'admin')) this.developer.set(true);
+      },
+      () => undefined,
+    );
+  }
+
+  gotoProfile(): Promise<void> {
+    return pushScreen(this.nav, 'profile');
+  }
+
+  gotoPreferences(): Promise<void> {
+    return pushScreen(this.nav, 'preferences');
+  }
+
+  gotoAppInfo(): Promise<void> {
+    return pushScreen(this.nav, 'appInfo');
+  }
+
+  gotoScanPage(): Promise<void> {
+    return pushScreen(this.nav, 'codeScan');
+  }
+
+  gotoPrivacyPage(): Promise<void> {
+    return pushScreen(this.nav, 'privacy');
+  }
+
+  gotoDisclaimerPage(): Promise<void> {
+    return pushScreen(this.nav, 'disclaimer');
+  }
+
+  /** Only for administrators, also when called while the entry is hidden. */
+  async gotoDevelopPage(): Promise<void> {
+    if (!this.developer()) return;
+    await pushScreen(this.nav, 'developer');
+  }
+
+  /** Opens the code page underneath, scans, and runs the menu's own flow on a non-empty code. */
+  async scanCode(): Promise<void> {
+    const pushed = this.gotoScanPage().catch(() => undefined);
+    let text = '';
+    try {
+      text = await this.scanner.scan();
+    } catch {
+      console.log('scannen mislukt of afgebroken');
+    }
+    await pushed;
+    if (!text) return;
+    this.code = text;
+    await this.sendCode();
+  }
+
+  /** Registers `code` and opens the latest dialogue of its project on "mijn dialogen". */
+  async sendCode(): Promise<void> {
+    const loader = showLoading(this.loadingCtrl, 'Dialogen ophalen....');
+    this.loader = loader;
+    await loader.shown;
+    const close = () => loader.dismiss();
+    let answer: unknown;
+    try {
+      answer = await this.users.favoriteCode(this.code ?? '');
+    } catch (err) {
+      console.error('projectcode geweigerd:', failureText(err));
+      await this.popInvalidCode();
+      await close();
+      return;
+    }
+    const dialogue = await latestDialogueOf(this.projects, answer);
+    if (dialogue) await openDialogueOnItsTab(this.tabs, dialogue).catch(() => undefined);
+    await close();
+  }
+
+  /** The refused code: a message with the standard header, never the server's own text. */
+  async popInvalidCode(): Promise<void> {
+    await openGenericPopover(this.popovers, { items: [{ text: REFUSED_CODE_TEXT }] }).catch(() => undefined);
+  }
+
+  async openLogoutPopover(): Promise<void> {
+    let popover: HTMLIonPopoverElement | undefined;
+    const close = () => void popover?.dismiss();
+    popover = await openGenericPopover(this.popovers, {
+      items: [{ icon: 'tk-icon-power', text: LOGOUT_QUESTION }],
+      buttons: [
+        {
+          icon: '',
+          text: 'uitloggen',
+          class: 'tk-button-darkgrey',
+          onClick: () => {
+            void this.logout();
+            close();
+          },
+        },
+        { icon: '', text: 'annuleren', class: 'tk-button-darkgrey-clear', onClick: close },
+      ],
+      options: { header: false, largeIcons: true },
+    });
+  }
+
+  /** Logs out and makes the registration wizard the app's root, whatever the server answered. */
   async logout(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    // Loaded before the request, so the wizard can show without network too.
+    const wizard = SCREENS.welcomeWizard().catch(() => undefined);
     const overlay = showLoading(this.loadingCtrl, 'Afmelden....');
     await overlay.shown;
+    const close = () => overlay.dismiss();
+    let failed = false;
     try {
       await this.auth.logout();
-      await overlay.dismiss();
-      await setAppRootScreen(this.tabs, 'welcomeWizard');
     } catch {
-      await setAppRootScreen(this.tabs, 'welcomeWizard');
-      await overlay.dismiss();
+      failed = true;
+    }
+    await wizard;
+    if (failed) {
+      await setAppRootScreen(this.tabs, 'welcomeWizard').catch(() => false);
+      await close();
+    } else {
+      await close();
+      await setAppRootScreen(this.tabs, 'welcomeWizard').catch(() => false);
     }
   }
+
 }

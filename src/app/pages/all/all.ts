@@ -1,0 +1,160 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { DialogueCardComponent } from '../../components/dialogue-card/dialogue-card';
+import type { Category, Dialogue, PagedList } from '../../models/records';
+import { failureText } from '../../providers/api/failures';
+import { DialogueProvider } from '../../providers/dialogue/dialogue';
+import { ListPaging } from '../../shared/list-paging';
+import { showLoading } from '../../shared/loading-overlay';
+import { maskToken } from '../../shared/masked-link';
+
+type Control = { complete(): void | Promise<void> };
+
+export const EMPTY_TEXT = 'Er zijn geen dialogen beschikbaar.';
+
+/** All of the user's dialogues, or those of one category, page by page. */
+@Component({
+  selector: 'page-all',
+  templateUrl: 'all.html',
+  styleUrl: 'all.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonItem,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    DialogueCardComponent,
+  ],
+})
+export class AllPage implements OnInit {
+  private readonly dialogueProvider = inject(DialogueProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  /** The category to list; null (or absent) lists all dialogues. */
+  readonly category = input<Category | null | undefined>(null);
+  readonly title = computed(() => {
+    const category = this.category();
+    if (!category) return 'Alle dialogen';
+    return typeof category.name === 'string' ? category.name : '';
+  });
+
+  readonly emptyText = EMPTY_TEXT;
+  readonly dialogues = signal<PagedList<Dialogue>>({ data: [], next_page_url: null, total: 0 });
+  readonly paging = new ListPaging();
+  /** The next page's link; undefined before the first load, null at the end of the list. */
+  readonly scrollDataLink = this.paging.link;
+  readonly scrollDisabled = this.paging.off;
+  /** The service's list (not ours) is absent or empty, which may be before any answer. */
+  readonly serviceEmpty = signal(this.serviceListEmpty());
+
+  constructor() {
+    addIcons({ refresh });
+  }
+
+  ngOnInit(): void {
+    void this.reload();
+  }
+
+  reload(): Promise<void> {
+    return this.startOver(null);
+  }
+
+  refresh(refresher: Control | null | undefined): Promise<void> {
+    return this.startOver(refresher ?? null);
+  }
+
+  /** The first page of the page's category, 6 a page. */
+  getDialogues(refresher?: Control | null): Promise<void> {
+    const id = this.category()?.id;
+    return this.loadFirst(refresher ?? null, () => this.dialogueProvider.getDialoguesByCategory(id ?? ''), false);
+  }
+
+  /** The first page of all dialogues, in the server's page size. */
+  getAllDialogues(refresher?: Control | null): Promise<void> {
+    return this.loadFirst(refresher ?? null, () => this.dialogueProvider.getDialogues(), true);
+  }
+
+  async loadPage(control: Control): Promise<void> {
+    // While a start-over runs the trigger does nothing: the link belongs to the list being replaced.
+    if (!this.paging.startingOver) {
+      console.log('Scrolldatalink2', maskToken(this.paging.link()));
+      if (!this.paging.link()) console.log('Probeert meer op te halen maar is niks nieuws');
+    }
+    await this.paging
+      .next(control, async (link, current) => {
+        const answer = await this.dialogueProvider.scrollDialogues(link);
+        const held = this.dialogueProvider.dialogues;
+        if (!current()) return null;
+        console.log('>>> success', `${Array.isArray(answer?.data) ? answer.data.length : 0} dialogen`);
+        if (held) this.dialogues.set({ ...held, data: [...(held.data ?? [])] });
+        return held?.next_page_url ?? null;
+      })
+      // The link stays, so the next trigger asks the same page again.
+      .catch((err) => console.log('>>> error', failureText(err)))
+      .finally(() => this.serviceEmpty.set(this.serviceListEmpty()));
+  }
+
+  infiniteTarget(event: Event): Control {
+    return event.target as unknown as Control;
+  }
+
+  refresherTarget(event: Event): Control {
+    return event.target as unknown as Control;
+  }
+
+  private startOver(refresher: Control | null): Promise<void> {
+    return this.category() ? this.getDialogues(refresher) : this.getAllDialogues(refresher);
+  }
+
+  private async loadFirst(refresher: Control | null, request: () => Promise<PagedList<Dialogue>>, logLink: boolean): Promise<void> {
+    const overlay = showLoading(this.loadingCtrl, 'Dialogen ophalen....');
+    try {
+      await this.paging.first(async (current) => {
+        const answer = await request();
+        const held = this.dialogueProvider.dialogues ?? answer;
+        if (!current()) return null;
+        this.dialogues.set({ ...held, data: [...(held?.data ?? [])] });
+        if (logLink) console.log('Scrolldatalink', maskToken(held?.next_page_url ?? null));
+        return held?.next_page_url ?? null;
+      });
+    } catch {
+      // No message: the list and its link stay as they were.
+    } finally {
+      this.serviceEmpty.set(this.serviceListEmpty());
+      await refresher?.complete();
+      await overlay.dismiss();
+    }
+  }
+
+  private serviceListEmpty(): boolean {
+    return !(this.dialogueProvider.dialogues?.data?.length ?? 0);
+  }
+}

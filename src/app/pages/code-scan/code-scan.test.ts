@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { BarcodeScanner } from '../../platform/barcode-scanner';
+import { DIALOGUE_TAB, TabNavigation } from '../../platform/tab-navigation';
+import { later } from '../../testing/unit/api-fakes';
+import { ProjectProvider } from '../../providers/project/project';
+import { UserProvider } from '../../providers/user/user';
+import { REFUSED_CODE_TEXT } from '../../shared/project-code';
+import { ACCEPTED_CODE_TEXT, CodeScanPage, NOT_ACTIVATED_TEXT } from './code-scan';
+
+const DIALOGUE = { id: 18, name: 'Nieuwe huisartsenpost' };
+
+function setUp() {
+  const users = { favoriteCode: vi.fn() };
+  const projects = { getProjectLatest: vi.fn() };
+  const scanner = { scan: vi.fn() };
+  const tabs = { select: vi.fn(), push: vi.fn().mockResolvedValue(undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: UserProvider, useValue: users },
+      { provide: ProjectProvider, useValue: projects },
+      { provide: BarcodeScanner, useValue: scanner },
+      { provide: TabNavigation, useValue: tabs },
+    ],
+  });
+  const fixture = TestBed.createComponent(CodeScanPage);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, users, projects, scanner, tabs };
+}
+
+const state = (p: CodeScanPage) => ({ message: p.message(), loading: p.loading(), success: p.success() });
+
+describe('CodeScanPage', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['accepted, latest dialogue loaded', async () => ({ id: 4 }), async () => DIALOGUE, ACCEPTED_CODE_TEXT, true, true],
+    ['accepted, no latest dialogue', async () => ({ id: 5 }), () => Promise.reject({ human: 'Geen.' }), NOT_ACTIVATED_TEXT, true, false],
+    ['accepted, an answer without a project id', async () => ({}), undefined, NOT_ACTIVATED_TEXT, true, false],
+    ['refused', () => Promise.reject({ human: 'Deze projectcode is onbekend.' }), undefined, REFUSED_CODE_TEXT, false, false],
+    ['no network', () => Promise.reject({}), undefined, REFUSED_CODE_TEXT, false, false],
+  ])('%s', async (_case, code, latest, message, success, opened) => {
+    const { page, users, projects, tabs } = setUp();
+    users.favoriteCode.mockImplementation(code);
+    if (latest) projects.getProjectLatest.mockImplementation(latest);
+    page.codeInput(' tarvik1 ');
+    await page.sendCode();
+    expect(users.favoriteCode).toHaveBeenCalledWith(' tarvik1 ');
+    expect(state(page)).toEqual({ message, loading: false, success });
+    if (latest) expect(projects.getProjectLatest).toHaveBeenCalledWith(((await code()) as { id: number }).id);
+    else expect(projects.getProjectLatest).not.toHaveBeenCalled();
+    expect(tabs.push.mock.calls.map(([i, page, params]) => [i, page.name.replace(/^_+/, ''), params])).toEqual(
+      opened ? [[DIALOGUE_TAB, 'DialogueDetailsPage', { dialogue: DIALOGUE }]] : [],
+    );
+  });
+
+  it('an empty field is sent as it is; the row shows until the code is answered', async () => {
+    const { fixture, page, users } = setUp();
+    const answer = later();
+    users.favoriteCode.mockImplementation(answer.answer);
+    const sending = page.sendCode();
+    fixture.detectChanges();
+    expect(users.favoriteCode).toHaveBeenCalledWith('');
+    expect(fixture.nativeElement.querySelector('.code-loading')?.textContent).toContain('Laden');
+    answer.reject({});
+    await sending;
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.code-loading')).toBeNull();
+    expect(fixture.nativeElement.querySelector('.code-message').textContent.trim()).toBe(REFUSED_CODE_TEXT);
+  });
+
+  it('a refused second code replaces the message; success stays', async () => {
+    const { page, users, projects } = setUp();
+    users.favoriteCode.mockResolvedValueOnce({ id: 4 }).mockRejectedValueOnce({});
+    projects.getProjectLatest.mockResolvedValue(DIALOGUE);
+    await page.sendCode();
+    await page.sendCode();
+    expect(state(page)).toEqual({ message: REFUSED_CODE_TEXT, loading: false, success: true });
+  });
+
+  it('two sends at once: the row stays until both are answered, the last answer speaks', async () => {
+    const { page, users } = setUp();
+    const first = later();
+    const second = later();
+    users.favoriteCode.mockImplementationOnce(first.answer).mockImplementationOnce(second.answer);
+    const a = page.sendCode();
+    const b = page.sendCode();
+    second.reject({});
+    await b;
+    expect(page.loading()).toBe(true);
+    first.resolve({ id: 4 });
+    await a;
+    expect(state(page)).toEqual({ message: NOT_ACTIVATED_TEXT, loading: false, success: true });
+  });
+
+  it.each([
+    ['a text', async () => 'BIEB3', 'BIEB3', 1],
+    ['an empty text', async () => '', '', 0],
+    ['a failing scanner', () => Promise.reject(new Error('camera')), '', 0],
+  ])('a scan with %s', async (_case, scan, field, sends) => {
+    const { fixture, page, users } = setUp();
+    users.favoriteCode.mockRejectedValue({});
+    const scanner = TestBed.inject(BarcodeScanner) as unknown as { scan: ReturnType<typeof vi.fn> };
+    scanner.scan.mockImplementation(scan);
+    await page.scanCode();
+    fixture.detectChanges();
+    expect(page.code()).toBe(field);
+    expect(users.favoriteCode).toHaveBeenCalledTimes(sends);
+    if (sends) expect(users.favoriteCode).toHaveBeenCalledWith(field);
+    else expect(page.message()).toBeNull();
+  });
+
+  it('Enter in the field submits nothing and keeps the browser from submitting the form', () => {
+    const { fixture, users } = setUp();
+    const form: HTMLFormElement = fixture.nativeElement.querySelector('form');
+    const event = new Event('submit', { cancelable: true });
+    form.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(users.favoriteCode).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import { BarcodeScanner } from '../../platform/barcode-scanner';
+import { TabNavigation } from '../../platform/tab-navigation';
+import { failureText } from '../../providers/api/failures';
+import { ProjectProvider } from '../../providers/project/project';
+import { UserProvider } from '../../providers/user/user';
+import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../shared/project-code';
+import { openDialogueOnItsTab } from '../screens';
+
+export const ACCEPTED_CODE_TEXT =
+  'Succesvol project toegevoegd als favoriet, u vindt de bijbehorende dialogen terug onder de tab "Mijn dialogen".';
+export const NOT_ACTIVATED_TEXT = 'Deze dialoog is nog niet geactiveerd. Probeer het later nog eens.';
+
+/** Follow a project by its code, scanned or typed, and open its latest dialogue on "mijn dialogen". */
+@Component({
+  selector: 'page-code-scan',
+  templateUrl: 'code-scan.html',
+  styleUrl: 'code-scan.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonInput, IonSpinner],
+})
+export class CodeScanPage {
+  private readonly scanner = inject(BarcodeScanner);
+  private readonly tabs = inject(TabNavigation);
+  private readonly users = inject(UserProvider);
+  private readonly projects = inject(ProjectProvider);
+
+  readonly code = signal('');
+  /** True once a code was accepted; it never turns back. */
+  readonly success = signal(false);
+  readonly message = signal<string | null>(null);
+  // Sends are not serialised; the row shows while any of them waits for its code's answer.
+  private readonly sending = signal(0);
+  readonly loading = computed(() => this.sending() > 0);
+
+  async scanCode(): Promise<void> {
+    let text: string;
+    try {
+      text = await this.scanner.scan();
+    } catch {
+      console.log('scannen mislukt of afgebroken');
+      return;
+    }
+    if (!text) return;
+    this.code.set(text);
+    await this.sendCode();
+  }
+
+  /** Sends the field's code as it stands, also when empty. */
+  async sendCode(): Promise<void> {
+    this.sending.update((n) => n + 1);
+    let answer: unknown;
+    try {
+      answer = await this.users.favoriteCode(this.code());
+    } catch (err) {
+      console.error('projectcode geweigerd:', failureText(err));
+      this.sending.update((n) => n - 1);
+      this.message.set(REFUSED_CODE_TEXT);
+      return;
+    }
+    this.message.set(ACCEPTED_CODE_TEXT);
+    this.sending.update((n) => n - 1);
+    this.success.set(true);
+    const dialogue = await latestDialogueOf(this.projects, answer);
+    if (!dialogue) {
+      this.message.set(NOT_ACTIVATED_TEXT);
+      return;
+    }
+    await openDialogueOnItsTab(this.tabs, dialogue);
+  }
+
+  codeInput(value: unknown): void {
+    this.code.set(typeof value === 'string' ? value : String(value ?? ''));
+  }
+
+  /** Enter in the field submits the form: nothing is sent and the browser must not submit it either. */
+  submitted(event: Event): void {
+    event.preventDefault();
+  }
+}

@@ -1,0 +1,189 @@
+import { TestBed } from '@angular/core/testing';
+import { IonNav, LoadingController, PopoverController } from '@ionic/angular';
+import { BarcodeScanner } from '../../platform/barcode-scanner';
+import { MemoryBackend } from '../../platform/memory-backend';
+import { STORE_BACKEND } from '../../platform/storage';
+import { DIALOGUE_TAB, TabNavigation } from '../../platform/tab-navigation';
+import { ApiClient } from '../../providers/api/api-client';
+import { Authentication } from '../../providers/authentication/authentication';
+import { ConfigProvider } from '../../providers/config/config';
+import { ProjectProvider } from '../../providers/project/project';
+import { PushProvider } from '../../providers/push/push';
+import { UserProvider } from '../../providers/user/user';
+import { REFUSED_CODE_TEXT } from '../../shared/project-code';
+import { LOGOUT_QUESTION, SettingsPage } from './settings';
+
+const API = 'https://srv.test/api/';
+const DIALOGUE = { id: 18, name: 'Nieuwe huisartsenpost' };
+
+interface Popover {
+  props: { items: unknown; buttons: Array<{ text: string; class: string; onClick: () => void }>; options: unknown };
+  dismiss: ReturnType<typeof vi.fn>;
+}
+
+// Class names as the bundler may prefix them.
+const name = (page: { name: string }) => page.name.replace(/^_+/, '');
+
+function setUp(roles: () => Promise<unknown> = async () => []) {
+  const steps: string[] = [];
+  const backend = new MemoryBackend({ user: { id: 7 }, token: 'old-token' });
+  const api = { post: vi.fn(async (url: string, body: unknown): Promise<unknown> => void steps.push(`post ${url} ${JSON.stringify(body)}`)), get: vi.fn() };
+  const users = { getCurentUserRoles: vi.fn(roles), favoriteCode: vi.fn() };
+  const projects = { getProjectLatest: vi.fn() };
+  const scanner = { scan: vi.fn() };
+  const nav = { push: vi.fn(async (page: { name: string }) => void steps.push(`push ${name(page)}`)) };
+  const tabs = {
+    select: vi.fn((i: number) => void steps.push(`select ${i}`)),
+    push: vi.fn(async (i: number, page: { name: string }, params: unknown) => void steps.push(`tab ${i} ${name(page)} ${JSON.stringify(params)}`)),
+    setAppRoot: vi.fn(async (page: { name: string }) => (steps.push(`root ${name(page)}`), true)),
+  };
+  const popovers: Popover[] = [];
+  const popoverCtrl = {
+    create: vi.fn(async (opts: { componentProps: Popover['props'] }) => {
+      const popover: Popover = { props: opts.componentProps, dismiss: vi.fn(async () => void steps.push('popover closed')) };
+      popovers.push(popover);
+      steps.push('popover');
+      return { ...popover, present: async () => undefined };
+    }),
+  };
+  const overlays: string[] = [];
+  const loadingCtrl = {
+    create: vi.fn(async ({ message }: { message: string }) => {
+      overlays.push(message);
+      return {
+        present: async () => void steps.push(`overlay ${message}`),
+        dismiss: async () => void steps.push('overlay closed'),
+      };
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: STORE_BACKEND, useValue: backend },
+      { provide: ApiClient, useValue: api },
+      { provide: PushProvider, useValue: { initialize: vi.fn().mockResolvedValue(undefined) } },
+      { provide: UserProvider, useValue: users },
+      { provide: ProjectProvider, useValue: projects },
+      { provide: BarcodeScanner, useValue: scanner },
+      { provide: IonNav, useValue: nav },
+      { provide: TabNavigation, useValue: tabs },
+      { provide: PopoverController, useValue: popoverCtrl },
+      { provide: LoadingController, useValue: loadingCtrl },
+    ],
+  });
+  TestBed.inject(ConfigProvider).environment = { name: 'Live', api: API };
+  const fixture = TestBed.createComponent(SettingsPage);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, steps, backend, api, users, projects, scanner, nav, tabs, popovers, overlays };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+const labels = (el: HTMLElement) => [...el.querySelectorAll('ion-label')].map((l) => l.textContent!.trim());
+
+describe('SettingsPage', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  describe('developer entry', () => {
+    it.each([
+      ['no roles', async () => [], false],
+      ['client', async () => [{ slug: 'client' }], false],
+      ['client and admin', async () => [{ slug: 'client' }, { slug: 'admin' }], true],
+      ['a failed request', async () => Promise.reject({ human: 'Mislukt.' }), false],
+      ['an answer that is not a list', async () => ({ slug: 'admin' }), false],
+    ])('%s -> %s', async (_case, roles, shown) => {
+      const { fixture, page, users, nav } = setUp(roles);
+      await settle();
+      await vi.waitFor(() => expect(page.developer()).toBe(shown));
+      fixture.detectChanges();
+      expect(labels(fixture.nativeElement).includes('Developer')).toBe(shown);
+      await page.gotoDevelopPage();
+      expect(nav.push).toHaveBeenCalledTimes(shown ? 1 : 0);
+      expect(users.getCurentUserRoles).toHaveBeenCalledTimes(1);
+    });
+
+    it('lists the entries in their order, each a button', async () => {
+      const { fixture, page } = setUp(async () => [{ slug: 'admin' }]);
+      await vi.waitFor(() => expect(page.developer()).toBe(true));
+      fixture.detectChanges();
+      expect(labels(fixture.nativeElement)).toEqual([
+        'Mijn profiel', 'Voorkeuren', 'Projectcode', 'Scan een code', 'Over deze app', 'Privacy', 'Disclaimer', 'Developer', 'Uitloggen',
+      ]);
+      expect(fixture.nativeElement.querySelectorAll('ion-item[button]')).toHaveLength(9);
+    });
+  });
+
+  describe('scan and code flow', () => {
+    type Case = [string, { scan: () => Promise<string>; code?: () => Promise<unknown>; latest?: () => Promise<unknown> }, string[]];
+    const pushed = 'push CodeScanPage';
+    const opened = `tab ${DIALOGUE_TAB} DialogueDetailsPage ${JSON.stringify({ dialogue: DIALOGUE })}`;
+    it.each<Case>([
+      ['accepted, latest dialogue loaded', { scan: async () => 'TARVIK1', code: async () => ({ id: 4 }), latest: async () => DIALOGUE }, [pushed, 'overlay Dialogen ophalen....', `select ${DIALOGUE_TAB}`, opened, 'overlay closed']],
+      ['accepted, no latest dialogue', { scan: async () => 'JONG5', code: async () => ({ id: 5 }), latest: () => Promise.reject({ human: 'Geen dialogen.' }) }, [pushed, 'overlay Dialogen ophalen....', 'overlay closed']],
+      ['accepted, an answer without a project id', { scan: async () => 'X', code: async () => null }, [pushed, 'overlay Dialogen ophalen....', 'overlay closed']],
+      ['refused', { scan: async () => 'ONBEKEND', code: () => Promise.reject({ human: 'Deze projectcode is onbekend.' }) }, [pushed, 'overlay Dialogen ophalen....', 'popover', 'overlay closed']],
+      ['no network', { scan: async () => 'TARVIK1', code: () => Promise.reject({}) }, [pushed, 'overlay Dialogen ophalen....', 'popover', 'overlay closed']],
+      ['an empty scan', { scan: async () => '' }, [pushed]],
+      ['a failing scanner', { scan: () => Promise.reject(new Error('camera')) }, [pushed]],
+    ])('%s', async (_case, script, expected) => {
+      const { page, steps, scanner, users, projects, popovers } = setUp();
+      scanner.scan.mockImplementation(script.scan);
+      if (script.code) users.favoriteCode.mockImplementation(script.code);
+      if (script.latest) projects.getProjectLatest.mockImplementation(script.latest);
+      await page.scanCode();
+      expect(steps).toEqual(expected);
+      const sent = users.favoriteCode.mock.calls;
+      expect(sent).toEqual(script.code ? [[await script.scan()]] : []);
+      if (popovers.length) {
+        expect(popovers[0].props).toEqual({ items: [{ text: REFUSED_CODE_TEXT }], buttons: [], options: {} });
+      }
+    });
+  });
+
+  describe('logout', () => {
+    it('"annuleren" only closes the popover', async () => {
+      const { page, popovers, api, steps } = setUp();
+      await page.openLogoutPopover();
+      const [popover] = popovers;
+      expect(popover.props.items).toEqual([{ icon: 'tk-icon-power', text: LOGOUT_QUESTION }]);
+      expect(popover.props.options).toEqual({ header: false, largeIcons: true });
+      expect(popover.props.buttons.map((b) => [b.text, b.class])).toEqual([
+        ['uitloggen', 'tk-button-darkgrey'],
+        ['annuleren', 'tk-button-darkgrey-clear'],
+      ]);
+      popover.props.buttons[1].onClick();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(steps).toEqual(['popover', 'popover closed']);
+      expect(api.post).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['answers', async () => null, ['overlay closed', 'root WelcomeWizardPage']],
+      ['fails', () => Promise.reject({ human: 'Mislukt.' }), ['root WelcomeWizardPage', 'overlay closed']],
+    ])('when the server %s: store cleared, empty token, the old token ended, then the wizard', async (_case, answer, ending) => {
+      const { page, popovers, api, steps, backend } = setUp();
+      await TestBed.inject(Authentication).init();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      backend.log.length = 0;
+      api.post.mockImplementation(async (url: string, body: unknown) => {
+        steps.push(`post ${url} ${JSON.stringify(body)}`);
+        return answer();
+      });
+      await page.openLogoutPopover();
+      steps.length = 0;
+      popovers[0].props.buttons[0].onClick();
+      await vi.waitFor(() => expect(steps).toContain('root WelcomeWizardPage'));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(steps).toEqual([
+        'popover closed',
+        'overlay Afmelden....',
+        `post ${API}logout?token=old-token ""`,
+        ...ending,
+      ]);
+      expect(backend.log).toEqual(['clear', 'setItem token']);
+      expect(backend.value('token')).toBe('');
+      expect(TestBed.inject(ConfigProvider).authToken).toBe('');
+    });
+  });
+});
