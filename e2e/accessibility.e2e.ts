@@ -460,3 +460,71 @@ test.describe('keyboard and focus', () => {
     await expect(details.locator('comments comment').first()).toBeVisible();
   });
 });
+
+test.describe('twice the text size', () => {
+  /** Doubles every font size once, px sizes included, as a phone's text size setting of 200 % does. */
+  async function doubleTextSize(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const elements: HTMLElement[] = [];
+      const walk = (root: Document | ShadowRoot) => {
+        for (const element of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+          elements.push(element);
+          if (element.shadowRoot) walk(element.shadowRoot);
+        }
+      };
+      walk(document);
+      const sizes = elements.map((element) => parseFloat(getComputedStyle(element).fontSize));
+      elements.forEach((element, i) => element.style.setProperty('font-size', `${sizes[i] * 2}px`, 'important'));
+    });
+    await page.waitForTimeout(300);
+  }
+
+  /** The labels squeezed below one line, running over their own box, or sticking out of their control or the screen. */
+  function cutOff(page: Page, control: string, label: string) {
+    return page.locator(control).evaluateAll(
+      (controls, labelSelector) =>
+        controls.flatMap((element) => {
+          const outer = element.getBoundingClientRect();
+          return Array.from(element.querySelectorAll(labelSelector)).flatMap((text) => {
+            const inner = text.getBoundingClientRect();
+            const inside =
+              inner.left >= Math.max(outer.left, 0) - 1 &&
+              inner.right <= Math.min(outer.right, window.innerWidth) + 1 &&
+              inner.top >= outer.top - 1 &&
+              inner.bottom <= outer.bottom + 1;
+            const whole = inner.height >= parseFloat(getComputedStyle(text).fontSize) * 0.9 && text.scrollWidth <= text.clientWidth + 1;
+            return inside && whole ? [] : [text.textContent?.trim()];
+          });
+        }),
+      label,
+    );
+  }
+
+  const shoot = async (page: Page, name: string) => {
+    if (process.env['TK_SCREENSHOTS']) await page.screenshot({ path: `/tmp/accessibility-200-${name}.png` });
+  };
+
+  test('the tab bar, the dialogue screen\'s tab strip and the entry form keep their labels whole', async ({ page, request }) => {
+    await page.goto('/');
+    await shown(page, 'page-home').getByRole('button', { name: 'Inloggen' }).click();
+    await expect(shown(page, 'page-login').locator('.entry-label').first()).toBeVisible();
+    await doubleTextSize(page);
+    expect(await cutOff(page, 'page-login .entry-row', '.entry-label')).toEqual([]);
+    await shoot(page, 'login');
+
+    await signIn(page, request);
+    await expect(shown(page, 'page-timeline').locator('.tk-timeline-message').first()).toBeVisible();
+    await doubleTextSize(page);
+    expect(await cutOff(page, 'ion-tab-button', 'ion-label')).toEqual([]);
+    await shoot(page, 'timeline');
+
+    await page.reload();
+    await expect(page.locator('#tab-button-tab1')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as any).__tkApp?.voteSignedIn?.() ?? false)).toBe(true);
+    await openDetailTab(page, CLOSED, 'vote');
+    await doubleTextSize(page);
+    expect(await cutOff(page, 'page-dialogue-details:visible .tab-button', '.tab-label')).toEqual([]);
+    expect(await cutOff(page, 'ion-tab-button', 'ion-label')).toEqual([]);
+    await shoot(page, 'dialogue-vote');
+  });
+});
