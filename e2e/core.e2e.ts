@@ -1,6 +1,7 @@
 import { expect, test } from './support/csp';
-import { installDeviceFakes } from './support/device-fakes';
-import { registerUser, requestsLog, resetServer, seedLogin, seedStore, tokenOf } from './support/session';
+import { fakeDevice } from './support/device-fakes';
+import { screenshot } from './support/screen';
+import { registerUser, requestsLog, resetServer, SANNE, seedLogin, seedStore, tokenOf } from './support/session';
 
 // The device test checks the registration the app sends on.
 const REGISTRATION = 'reg-123';
@@ -21,7 +22,7 @@ test('starts from an empty store and asks the version without token', async ({ p
   expect(log.filter((r) => r.path.startsWith('/api/') && r.path !== '/api/app/version')).toEqual([]);
   const store = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tarvik.')));
   expect(store).toEqual([]);
-  await page.screenshot({ path: '/tmp/core-empty-start.png' });
+  await screenshot(page, 'empty-start');
 });
 
 test('restores a stored login and loads the followed dialogues with its token', async ({ page, request }) => {
@@ -42,7 +43,7 @@ test('restores a stored login and loads the followed dialogues with its token', 
 test('on a device: registers for pushes with the token, styles the bar and checks again on resume', async ({ page, request }) => {
   await registerUser(request, 'toestel@voorbeeld.test');
   const login = await seedLogin(page, request, 'toestel@voorbeeld.test', 'welkom123');
-  await page.addInitScript(installDeviceFakes, { registrationId: REGISTRATION });
+  await fakeDevice(page, { registrationId: REGISTRATION });
   await page.goto('/');
   await expect.poll(async () => (await requestsLog(request)).filter((r) => r.path === '/api/devices').length).toBe(1);
   const device = (await requestsLog(request)).find((r) => r.path === '/api/devices')!;
@@ -66,7 +67,7 @@ test('on a device: registers for pushes with the token, styles the bar and check
 });
 
 test('on a device without a connection: the no-connection toast with "Oké"', async ({ page }) => {
-  await page.addInitScript(installDeviceFakes, { connectionType: 'none' });
+  await fakeDevice(page, { connectionType: 'none' });
   await page.goto('/');
   const toast = page.locator('ion-toast.errorToaster');
   await expect(toast).toBeVisible();
@@ -74,14 +75,14 @@ test('on a device without a connection: the no-connection toast with "Oké"', as
   await expect(toast.getByRole('button', { name: 'Oké' })).toBeVisible();
   const background = await toast.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
   expect(background).toBe('#ea402f');
-  await page.screenshot({ path: '/tmp/core-no-connection.png' });
+  await screenshot(page, 'no-connection');
   await toast.getByRole('button', { name: 'Oké' }).click();
   await expect(toast).toBeHidden();
 });
 
 test('a stored environment is used; a server that wants a newer major closes the app', async ({ page, baseURL }) => {
   await seedStore(page, { environmentSetting: { name: 'Eigen', api: `${baseURL}/eigen/api/` } });
-  await page.addInitScript(installDeviceFakes);
+  await fakeDevice(page);
   await page.route('**/eigen/api/app/version', (route) =>
     route.fulfill({ json: { major: 4, minor: 0, revision: 0, version: '4.0.0' } }),
   );
@@ -89,8 +90,7 @@ test('a stored environment is used; a server that wants a newer major closes the
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('App versie is te oud');
   await expect(alert.locator('.alert-message')).toHaveText('Uw app versie is te oud om nog gebruikt te worden.');
-  await page.waitForTimeout(400); // let the alert finish fading in
-  await page.screenshot({ path: '/tmp/core-too-old.png' });
+  await screenshot(page, 'too-old');
   await alert.getByRole('button', { name: 'Updaten' }).click();
   await alert.waitFor({ state: 'detached' });
   await page.evaluate(() => (window as any).__emit('resume'));
@@ -101,7 +101,7 @@ test('a stored environment is used; a server that wants a newer major closes the
 });
 
 test('the stand-in answers bad input with a Dutch error body and keeps its data', async ({ page, request }) => {
-  const login = await (await request.post('/api/login', { data: { email: 'sanne@tarvik.test', password: 'welkom01' } })).json();
+  const login = await (await request.post('/api/login', { data: SANNE })).json();
   const me = login.user.id;
   const token = login.token as string;
   await page.goto('/');

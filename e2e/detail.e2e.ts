@@ -1,27 +1,26 @@
-import { expect, test, type Page } from './support/csp';
-import { requestsLog, resetServer, seedLogin } from './support/session';
+import { expect, test } from './support/csp';
+import { type Page } from '@playwright/test';
+import { appCommand, loading, screenshot, shown } from './support/screen';
+import { requestsLog, resetServer, SANNE, seedLogin } from './support/session';
 
 // Sample data of the stand-in: 1 closed (3 pictures, 2 files), 2 multiple choice, 3 open.
 const CLOSED = 1;
 const MULTIPLE = 2;
 const OPEN = 3;
 
-const shot = (name: string) => `/tmp/detail-${name}.png`;
-
 async function start(page: Page, request: Parameters<typeof seedLogin>[1]) {
   await resetServer(request);
-  const login = await seedLogin(page, request, 'sanne@tarvik.test', 'welkom01');
+  const login = await seedLogin(page, request, SANNE);
   await page.goto('/');
-  await page.waitForFunction(() => typeof (window as any).__tkApp?.openDialogue === 'function');
   return login;
 }
 
 /** Opens the detail page the way a card will and waits until it is on screen. */
 async function openDialogue(page: Page, id: number, push = true) {
-  if (push) await page.evaluate((dialogueId) => (window as any).__tkApp.openDialogue(dialogueId), id);
-  const details = page.locator('page-dialogue-details:visible');
+  if (push) await appCommand(page, 'openDialogue', id);
+  const details = shown(page, 'page-dialogue-details');
   await expect(details).toHaveCount(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   return details;
 }
 
@@ -52,7 +51,7 @@ test.describe('dialogue detail', () => {
       await new Promise((resolve) => setTimeout(resolve, 400));
       await route.continue();
     });
-    const opening = page.evaluate((id) => (window as any).__tkApp.openDialogue(id), CLOSED);
+    const opening = appCommand(page, 'openDialogue', CLOSED);
     await expect(page.locator('ion-loading', { hasText: 'Dialoog ophalen....' })).toBeVisible();
     await opening;
     const details = await openDialogue(page, CLOSED, false);
@@ -77,11 +76,11 @@ test.describe('dialogue detail', () => {
     await expect(details.locator('vote-closed-question')).toHaveCount(1);
     await expect(details.locator('vote-multiple-question')).toHaveCount(0);
     await expect(details.locator('.body-text')).toHaveText(record.body.replace(/\n/g, ' ').replace(/\s+/g, ' '));
-    await page.screenshot({ path: shot('info-closed') });
+    await screenshot(page, 'info-closed');
     await details.locator('dialogue-collapse').nth(3).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: shot('info-closed-files') });
+    await screenshot(page, 'info-closed-files');
     await details.locator('dialogue-collapse').last().scrollIntoViewIfNeeded();
-    await page.screenshot({ path: shot('info-closed-end') });
+    await screenshot(page, 'info-closed-end');
   });
 
   test('a multiple-choice and an open dialogue show their own sections', async ({ page, request }) => {
@@ -111,8 +110,7 @@ test.describe('dialogue detail', () => {
     const viewer = page.locator('photo-viewer-modal');
     await expect(viewer.locator('img')).toHaveAttribute('src', record.media[0].preview);
     await expect(viewer.locator('img')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: shot('photo') });
+    await screenshot(page, 'photo');
 
     const box = (await viewer.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -188,7 +186,9 @@ test.describe('dialogue detail', () => {
     await expect(html.locator('p')).toHaveText('Gewone tekst');
     await expect(html.locator('script')).toHaveCount(0);
     expect(await html.innerHTML()).not.toContain('onerror');
-    await page.waitForTimeout(300);
+    // A handler that had survived would run once the broken picture has failed to load.
+    await expect.poll(() => html.locator('img').evaluateAll((list) => (list as HTMLImageElement[]).every((img) => img.complete))).toBe(true);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
   });
 
@@ -213,10 +213,9 @@ test.describe('dialogue detail', () => {
     await expect.poll(() => paintedCanvases(page, body)).toEqual([true, true, true]);
     const statsRequests = (await requestsLog(request)).filter((r) => r.path === `/api/dialogues/${MULTIPLE}/appStats`);
     expect(statsRequests.length).toBe(2); // ours above, and the page's one
-    await page.waitForTimeout(1200); // the charts' opening animation
-    await page.screenshot({ path: shot('stats-multiple') });
-    await details.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-    await page.screenshot({ path: shot('stats-multiple-end') });
+    await screenshot(page, 'stats-multiple');
+    await details.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
+    await screenshot(page, 'stats-multiple-end');
   });
 
   test('statistics of a closed dialogue: the shares under the three faces', async ({ page, request }) => {
@@ -240,7 +239,6 @@ test.describe('dialogue detail', () => {
     await expect(body.locator('canvas')).toHaveCount(2);
     await expect.poll(() => paintedCanvases(page, body)).toEqual([true, true]);
     await expect(details.locator('.tk-dialogue-title .dialogue-title')).toHaveText(record.name);
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: shot('stats-closed') });
+    await screenshot(page, 'stats-closed');
   });
 });

@@ -1,8 +1,6 @@
 import { expect, Page, test } from './support/csp';
-import { logOutFromMenu, registerUser, requestsLog, resetServer, seedLogin } from './support/session';
-
-// The top-level page on show (earlier pages of a stack stay in the DOM, hidden).
-const visiblePage = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+import { field, fill, loading, screenshot, tabButton, visiblePage } from './support/screen';
+import { logOutFromMenu, quietLog, registerUser, requestsLog, resetServer, SANNE, seedLogin } from './support/session';
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -17,13 +15,6 @@ async function startLogin(page: Page) {
   return login;
 }
 
-// Ionic may clone a focused input while it scrolls it into view: use the real one.
-const field = (page: Page, inputSelector: string) => page.locator(`${inputSelector} input:not(.cloned-input)`);
-
-async function fill(page: Page, inputSelector: string, value: string) {
-  await field(page, inputSelector).fill(value);
-}
-
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
@@ -34,8 +25,7 @@ test('an empty store opens on the home page, without a back control', async ({ p
   await expect(home.locator('ion-title')).toHaveText('Inloggen');
   await expect(home.getByRole('button', { name: 'Registreren' })).toBeVisible();
   await expect(home.locator('ion-back-button')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shell-home.png' });
+  await screenshot(page, 'home');
 });
 
 test('a new user registers through both slides and lands on the tabs', async ({ page, request }) => {
@@ -43,8 +33,7 @@ test('a new user registers through both slides and lands on the tabs', async ({ 
   await visiblePage(page, 'page-home').getByRole('button', { name: 'Registreren' }).click();
   const wizard = visiblePage(page, 'page-welcome-wizard');
   await expect(wizard.locator('.slide-account h2')).toHaveText('Registreren');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shell-wizard-1.png' });
+  await screenshot(page, 'wizard-1');
 
   // The footer with "Inloggen" gives way to the on-screen keyboard.
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('ionKeyboardDidShow', { detail: { keyboardHeight: 300 } })));
@@ -58,7 +47,7 @@ test('a new user registers through both slides and lands on the tabs', async ({ 
   await expect(wizard.locator('#wizard-password')).toHaveClass(/haserror/);
   await expect(wizard.locator('#wizard-password2')).toHaveClass(/haserror/);
   await expect(wizard.locator('#wizard-email')).not.toHaveClass(/haserror/);
-  await page.screenshot({ path: '/tmp/shell-wizard-errors.png' });
+  await screenshot(page, 'wizard-errors');
 
   await fill(page, '#wizard-password', 'geheim12');
   await fill(page, '#wizard-password2', 'geheim12');
@@ -80,12 +69,11 @@ test('a new user registers through both slides and lands on the tabs', async ({ 
   await fill(page, '#wizard-zipcode', '3511AB');
   await fill(page, '#wizard-birth-year', '1990');
   await field(page, '#wizard-birth-year').press('Enter');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shell-wizard-2.png' });
-  expect((await requestsLog(request)).filter((r) => r.path === '/api/users')).toHaveLength(0);
+  await screenshot(page, 'wizard-2');
+  expect((await quietLog(request)).filter((r) => r.path === '/api/users')).toHaveLength(0);
 
   await wizard.getByRole('button', { name: 'Start' }).click();
-  await expect(page.locator('#tab-button-tab1')).toBeVisible();
+  await expect(tabButton(page, 1)).toBeVisible();
   const registration = (await requestsLog(request)).filter((r) => r.path === '/api/users');
   expect(registration).toHaveLength(1);
   expect(Object.keys(registration[0].body as object)).toEqual(['email', 'password', 'password2', 'zipcode', 'birth_year']);
@@ -113,15 +101,14 @@ test('a refused registration shows the server text on slide 2 and, after "terug"
 
 test('a wrong password shows the server text under the form', async ({ page, request }) => {
   const login = await startLogin(page);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shell-login.png' });
-  await fill(page, '#login-email', 'sanne@tarvik.test');
+  await screenshot(page, 'login');
+  await fill(page, '#login-email', SANNE.email);
   await fill(page, '#login-password', 'fout');
   await login.getByRole('button', { name: 'START!' }).click();
   await expect(login.locator('.entry-error')).toHaveText('Het e-mailadres of het wachtwoord is onjuist.');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(field(page, '#login-email')).toHaveValue('sanne@tarvik.test');
-  await page.screenshot({ path: '/tmp/shell-login-error.png' });
+  await expect(loading(page)).toHaveCount(0);
+  await expect(field(page, '#login-email')).toHaveValue(SANNE.email);
+  await screenshot(page, 'login-error');
   expect((await requestsLog(request)).filter((r) => r.path === '/api/login')).toHaveLength(1);
 });
 
@@ -154,27 +141,25 @@ test('the server text is shown as text, never as markup', async ({ page }) => {
 
 test('Enter in the password field logs in once and lands on the tabs; logout leads to the wizard', async ({ page, request }) => {
   await startLogin(page);
-  await fill(page, '#login-email', 'sanne@tarvik.test');
-  await fill(page, '#login-password', 'welkom01');
+  await fill(page, '#login-email', SANNE.email);
+  await fill(page, '#login-password', SANNE.password);
   const password = field(page, '#login-password');
   await password.press('Enter');
   await password.press('Enter').catch(() => undefined);
-  await expect(page.locator('#tab-button-tab1')).toBeVisible();
+  await expect(tabButton(page, 1)).toBeVisible();
   expect((await requestsLog(request)).filter((r) => r.path === '/api/login')).toHaveLength(1);
 
-  await page.locator('#tab-button-tab4').click();
+  await tabButton(page, 4).click();
   await expect(visiblePage(page, 'page-settings')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shell-settings.png' });
+  await screenshot(page, 'settings');
   await logOutFromMenu(page);
   const wizard = visiblePage(page, 'page-welcome-wizard');
   await expect(wizard.locator('.slide-account h2')).toHaveText('Registreren');
   await expect(page.locator('page-tabs')).toHaveCount(0);
   // As root the wizard has no back control; its footer still leads to the login page and back.
   await expect(wizard.locator('ion-back-button')).toBeHidden();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shell-wizard-root.png' });
+  await expect(loading(page)).toHaveCount(0);
+  await screenshot(page, 'wizard-root');
   await wizard.locator('.wizard-footer').getByRole('button', { name: 'Inloggen' }).click();
   const login = visiblePage(page, 'page-login');
   await expect(login.locator('ion-back-button')).toBeVisible();
@@ -190,25 +175,23 @@ test('a password reset reaches the confirmation, then the home page', async ({ p
   await login.getByRole('button', { name: 'Wachtwoord vergeten?' }).click();
   const recovery = visiblePage(page, 'page-password-recovery');
   await expect(recovery.locator('h2')).toHaveText('WACHTWOORD');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shell-recovery.png' });
-  await fill(page, '#recovery-email', 'sanne@tarvik.test');
+  await screenshot(page, 'recovery');
+  await fill(page, '#recovery-email', SANNE.email);
   const sent = page.waitForRequest('**/api/users/resetpassword');
   await field(page, '#recovery-email').press('Enter');
   // The request always carries an empty password (the server's log masks it).
-  expect((await sent).postDataJSON()).toEqual({ email: 'sanne@tarvik.test', password: '' });
+  expect((await sent).postDataJSON()).toEqual({ email: SANNE.email, password: '' });
   const confirm = visiblePage(page, 'page-password-confirm');
   await expect(confirm.locator('h2')).toHaveText('GELUKT');
   await expect(confirm.getByText('KIJK IN JE MAILBOX EN VOLG DE INTRUCTIES')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shell-confirm.png' });
+  await expect(loading(page)).toHaveCount(0);
+  await screenshot(page, 'confirm');
   const resets = (await requestsLog(request)).filter((r) => r.path === '/api/users/resetpassword');
   expect(resets).toHaveLength(1);
 
   // Back leads to the request with the address kept.
   await confirm.locator('ion-back-button').click();
-  await expect(field(page, '#recovery-email')).toHaveValue('sanne@tarvik.test');
+  await expect(field(page, '#recovery-email')).toHaveValue(SANNE.email);
   await field(page, '#recovery-email').press('Enter');
   await visiblePage(page, 'page-password-confirm').getByRole('button', { name: 'naar het startscherm' }).click();
   const home = visiblePage(page, 'page-home');
@@ -218,14 +201,13 @@ test('a password reset reaches the confirmation, then the home page', async ({ p
 });
 
 test('a stored login opens on the tabs', async ({ page, request }) => {
-  await seedLogin(page, request, 'sanne@tarvik.test', 'welkom01');
+  await seedLogin(page, request, SANNE);
   await page.goto('/');
-  await expect(page.locator('#tab-button-tab1')).toBeVisible();
+  await expect(tabButton(page, 1)).toBeVisible();
   await expect(page.locator('page-home')).toHaveCount(0);
   for (const [tab, title] of [['tab1', 'tijdlijn'], ['tab2', 'vraagstukken'], ['tab3', 'mijn dialogen'], ['tab4', 'menu']]) {
     await expect(page.locator(`#tab-button-${tab}`)).toContainText(title);
   }
   await expect(page.locator('#tab-button-tab1 ion-badge')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shell-tabs.png' });
+  await screenshot(page, 'tabs');
 });

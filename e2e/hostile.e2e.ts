@@ -213,6 +213,7 @@ const malformed = [
       await expect(page.locator('page-mine')).toBeVisible();
       await expect(page.locator('page-mine dialogue-card')).toHaveCount(0);
     },
+    early: true,
   },
   {
     name: 'statistics that are a list',

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from './support/csp';
-import { scrollToEnd } from './support/scrolling';
-import { requestsLog, resetServer, seedLogin } from './support/session';
-
-const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
+import { loading, scrollToEnd } from './support/screen';
+import { quietLog, requestsLog, resetServer, SANNE, seedLogin } from './support/session';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -20,11 +18,11 @@ async function slowFirstPages(page: Page, path: RegExp): Promise<void> {
 }
 
 /** Scrolls until the list asks no further page; answers how many requests it made. */
-async function scrollToLastPage(page: Page, host: string, asked: () => Promise<number>): Promise<number> {
+async function scrollToLastPage(page: Page, request: Parameters<typeof quietLog>[0], host: string, asked: () => Promise<number>): Promise<number> {
   let count = await asked();
   for (let round = 0; round < 15; round++) {
     await scrollToEnd(page, host);
-    await page.waitForTimeout(400);
+    await quietLog(request);
     const now = await asked();
     if (now === count) return count;
     count = now;
@@ -39,24 +37,25 @@ const cases = [
 
 for (const list of cases) {
   test(`${list.name} pages on after the title-bar refresh at the end of the list`, async ({ page, request }) => {
-    await seedLogin(page, request, SANNE.email, SANNE.password);
+    await seedLogin(page, request, SANNE);
     await slowFirstPages(page, list.path);
     await page.goto('/');
     await page.locator(list.tab).click();
     const host = page.locator(list.host);
     await expect(host.locator(list.entry).first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
 
     const asked = async () => (await requestsLog(request)).filter((r) => list.path.test(r.path)).length;
-    expect(await scrollToLastPage(page, list.host, asked)).toBeGreaterThan(2);
+    expect(await scrollToLastPage(page, request, list.host, asked)).toBeGreaterThan(2);
     const all = await host.locator(list.entry).count();
 
     const before = (await requestsLog(request)).length;
+    const firstPageAsked = page.waitForRequest((sent) => list.path.test(sent.url()) && isFirstPage(sent.url()));
     await host.locator('.refresh-button').click();
     // While the first page is on its way the control fires at the end of the old list.
-    await page.waitForTimeout(200);
+    await firstPageAsked;
     await scrollToEnd(page, list.host);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
 
     const sinceRefresh = async () => (await requestsLog(request)).slice(before).filter((r) => list.path.test(r.path)).map((r) => pageOf(r.query));
     await scrollToEnd(page, list.host);

@@ -1,5 +1,7 @@
-import { expect, Page, test } from './support/csp';
-import { requestsLog, resetServer, seedLogin } from './support/session';
+import { expect, test } from './support/csp';
+import { Page } from '@playwright/test';
+import { appCommand, loading, quietRequests, screenSettled, screenshot } from './support/screen';
+import { quietLog, requestsLog, resetServer, SANNE, seedLogin } from './support/session';
 
 const preferences = (page: Page) => page.locator('page-preferences');
 const row = (page: Page, name: string) => preferences(page).locator('.category-toggle', { hasText: name });
@@ -7,11 +9,18 @@ const pushRequests = async (request: any) =>
   (await requestsLog(request)).filter((r) => r.path.includes('/pushcategories')).map((r) => `${r.method} ${r.path}`);
 
 async function openPreferences(page: Page, request: any) {
-  await seedLogin(page, request, 'sanne@tarvik.test', 'welkom01');
+  await seedLogin(page, request, SANNE);
   await page.goto('/');
   await expect(page.locator('page-timeline ion-title')).toBeVisible();
-  await page.evaluate(() => (window as any).__tkApp.openPreferences());
+  await appCommand(page, 'openPreferences');
   await expect(preferences(page).locator('ion-title')).toHaveText('Voorkeuren');
+}
+
+/** The switches as loaded, nothing moving any more. */
+async function categoriesShown(page: Page) {
+  await expect(loading(page)).toHaveCount(0);
+  await expect(preferences(page).locator('.category-toggle')).toHaveCount(6);
+  await screenSettled(page);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -26,20 +35,20 @@ test('the categories load behind their overlay, with switches as the server has 
     await route.continue();
   });
   await openPreferences(page, request);
-  await expect(page.locator('ion-loading', { hasText: 'Categorieën ophalen....' })).toBeVisible();
+  await expect(loading(page).filter({ hasText: 'Categorieën ophalen....' })).toBeVisible();
   release();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await expect(preferences(page).locator('.category-toggle')).toHaveCount(6);
   await expect(row(page, 'Verkeer').locator('ion-toggle')).toHaveJSProperty('checked', true);
   await expect(row(page, 'Zorg').locator('ion-toggle')).toHaveJSProperty('checked', false);
-  await page.waitForTimeout(300);
+  await quietLog(request);
   expect(await pushRequests(request)).toEqual(['GET /api/users/1/pushcategories']);
-  await page.screenshot({ path: '/tmp/profile/preferences.png' });
+  await screenshot(page, 'preferences');
 });
 
 test('a tap on a switch sends one request; a tap on the row flips it back with one more', async ({ page, request }) => {
   await openPreferences(page, request);
-  await page.waitForTimeout(300);
+  await categoriesShown(page);
   const toggle = row(page, 'Verkeer').locator('ion-toggle');
   await toggle.click();
   await expect(toggle).toHaveJSProperty('checked', false);
@@ -59,13 +68,13 @@ test('a tap on a switch sends one request; a tap on the row flips it back with o
   await expect(row(page, 'Zorg').locator('ion-toggle')).toHaveJSProperty('checked', true);
   await expect.poll(async () => (await pushRequests(request)).at(-1)).toBe('DELETE /api/users/1/pushcategories/5/block');
   await preferences(page).locator('ion-back-button').click();
-  await page.evaluate(() => (window as any).__tkApp.openPreferences());
+  await appCommand(page, 'openPreferences');
   await expect(row(page, 'Zorg').locator('ion-toggle')).toHaveJSProperty('checked', true);
 });
 
 test('a refused block puts the switch back without another request', async ({ page, request }) => {
   await openPreferences(page, request);
-  await page.waitForTimeout(300);
+  await categoriesShown(page);
   const sent: string[] = [];
   await page.route('**/api/users/1/pushcategories/2/block*', (route) => {
     sent.push(route.request().method());
@@ -75,7 +84,7 @@ test('a refused block puts the switch back without another request', async ({ pa
   await toggle.click();
   await expect.poll(() => sent).toEqual(['POST']);
   await expect(toggle).toHaveJSProperty('checked', true);
-  await page.waitForTimeout(300);
+  await quietRequests(page);
   expect(sent).toEqual(['POST']);
   await expect(preferences(page).getByText('Dat lukte niet.')).toHaveCount(0);
 });

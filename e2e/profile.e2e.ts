@@ -1,6 +1,8 @@
-import { expect, Page, test } from './support/csp';
-import { DeviceFakeOptions, installDeviceFakes } from './support/device-fakes';
-import { requestsLog, resetServer, seedLogin } from './support/session';
+import { expect, test } from './support/csp';
+import { Page } from '@playwright/test';
+import { DeviceFakeOptions, fakeDevice } from './support/device-fakes';
+import { appCommand, screenshot } from './support/screen';
+import { requestsLog, resetServer, SANNE, seedLogin } from './support/session';
 
 // Ionic may clone a focused input while it scrolls it into view: use the real one.
 const field = (page: Page, label: string) => profile(page).locator('ion-input', { hasText: label }).locator('input:not(.cloned-input)');
@@ -8,12 +10,12 @@ const profile = (page: Page) => page.locator('page-profile');
 const saveBar = (page: Page) => profile(page).locator('.save-bar');
 
 async function openProfile(page: Page, request: any, fakes?: DeviceFakeOptions) {
-  await seedLogin(page, request, 'sanne@tarvik.test', 'welkom01');
-  if (fakes) await page.addInitScript(installDeviceFakes, fakes);
+  await seedLogin(page, request, SANNE);
+  if (fakes) await fakeDevice(page, fakes);
   await page.goto('/');
   await expect(page.locator('page-timeline ion-title')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await page.evaluate(() => (window as any).__tkApp.openProfile());
+  await appCommand(page, 'openProfile');
   await expect(profile(page).locator('ion-title')).toHaveText('Mijn profiel');
 }
 
@@ -22,12 +24,12 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('opens with the user\'s details and tiles, asking the server only for the cover', async ({ page, request }) => {
-  await seedLogin(page, request, 'sanne@tarvik.test', 'welkom01');
+  await seedLogin(page, request, SANNE);
   await page.goto('/');
   await expect(page.locator('page-timeline ion-title')).toBeVisible();
   await page.waitForLoadState('networkidle');
   const before = (await requestsLog(request)).length;
-  await page.evaluate(() => (window as any).__tkApp.openProfile());
+  await appCommand(page, 'openProfile');
   await page.waitForLoadState('networkidle');
   await expect(field(page, 'Postcode')).toHaveValue('1234AB');
   await expect(field(page, 'Geboortejaar')).toHaveValue('1988');
@@ -51,7 +53,7 @@ test('a bad postcode stops the save; a good one sends the typed values and hides
   await expect(profile(page).locator('.error-line')).toHaveText('Uw postcode klopt niet');
   await expect(saveBar(page)).toBeVisible();
   await profile(page).locator('.error-line').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/profile/profile-error.png' });
+  await screenshot(page, 'profile-error');
   expect((await requestsLog(request)).slice(before).filter((r) => r.path === '/api/users/1')).toEqual([]);
 
   await field(page, 'Postcode').fill('4321ZX');
@@ -85,7 +87,7 @@ test('a bad postcode stops the save; a good one sends the typed values and hides
   // The fields show what the server saved, and a new visit starts from it.
   await expect(field(page, 'Telefoon')).toHaveValue('+31612345678');
   await page.locator('page-profile ion-back-button').click();
-  await page.evaluate(() => (window as any).__tkApp.openProfile());
+  await appCommand(page, 'openProfile');
   await expect(field(page, 'Postcode')).toHaveValue('4321ZX');
   await expect(profile(page).getByRole('button', { name: 'IK WOON ALLEEN' })).toHaveClass(/tk-active/);
 });
@@ -113,7 +115,7 @@ test('a photo from the camera reaches the server as avatar.jpg, without its loca
   await expect(picture).toBeVisible({ timeout: 5000 });
   await expect(profile(page).locator('.avatar-circle.loading')).toHaveCount(0);
   await expect(picture).toHaveAttribute('style', /background-image: url\("http:\/\/127\.0\.0\.1:\d+\/media\/avatars\//);
-  await page.screenshot({ path: '/tmp/profile/profile-avatar.png' });
+  await screenshot(page, 'profile-avatar');
 
   const uploads = (await requestsLog(request)).filter((r) => r.path === '/api/users/1/avatar');
   expect(uploads).toHaveLength(1);
@@ -167,5 +169,5 @@ test('screenshot of the touched profile', async ({ page, request }) => {
   await field(page, 'Geboortejaar').fill('1989');
   await field(page, 'Geboortejaar').blur();
   await expect(saveBar(page)).toBeVisible();
-  await page.screenshot({ path: '/tmp/profile/profile-touched.png' });
+  await screenshot(page, 'profile-touched');
 });

@@ -1,22 +1,19 @@
-import { expect, Page, test } from './support/csp';
-import { installDeviceFakes } from './support/device-fakes';
-import { logOutFromMenu, resetServer, seedLogin } from './support/session';
+import { expect, test } from './support/csp';
+import { Page } from '@playwright/test';
+import { fakeDevice } from './support/device-fakes';
+import { appCommand, logOutAndLogInAs, screenshot, tabButton, timelineBadge } from './support/screen';
+import { resetServer, SANNE, seedLogin } from './support/session';
 
 const foregroundPush = (page: Page) =>
   page.evaluate(() => (window as any).__emit('pushNotificationReceived', { title: 'Nieuw', data: {} }));
 const openedPush = (page: Page) =>
   page.evaluate(() => (window as any).__emit('pushNotificationActionPerformed', { notification: { title: 'Nieuw', data: {} } }));
 
-// Ionic may clone a focused input while it scrolls it into view: use the real one.
-const field = (page: Page, inputSelector: string) => page.locator(`${inputSelector} input:not(.cloned-input)`);
-
-const badge = (page: Page) => page.locator('#tab-button-tab1 ion-badge');
-
 async function openSignedIn(page: Page, request: any) {
-  await seedLogin(page, request, 'sanne@tarvik.test', 'welkom01');
-  await page.addInitScript(installDeviceFakes);
+  await seedLogin(page, request, SANNE);
+  await fakeDevice(page);
   await page.goto('/');
-  await expect(page.locator('#tab-button-tab1')).toBeVisible();
+  await expect(tabButton(page, 1)).toBeVisible();
   await expect.poll(() => page.evaluate(() => (window as any).__fakeCalls.includes('push.register'))).toBe(true);
 }
 
@@ -26,63 +23,56 @@ test.beforeEach(async ({ request }) => {
 
 test('two foreground pushes show "2" on "tijdlijn"; selecting it clears the badge', async ({ page, request }) => {
   await openSignedIn(page, request);
-  await page.locator('#tab-button-tab2').click();
-  await expect(badge(page)).toHaveCount(0);
+  await tabButton(page, 2).click();
+  await expect(timelineBadge(page)).toHaveCount(0);
   await foregroundPush(page);
   await foregroundPush(page);
-  await expect(badge(page)).toHaveText('2');
+  await expect(timelineBadge(page)).toHaveText('2');
   // Counting does not switch tabs.
-  await expect(page.locator('#tab-button-tab2')).toHaveClass(/tab-selected/);
-  await page.screenshot({ path: '/tmp/shell-badge.png' });
-  await page.locator('#tab-button-tab1').click();
-  await expect(badge(page)).toHaveCount(0);
+  await expect(tabButton(page, 2)).toHaveClass(/tab-selected/);
+  await screenshot(page, 'badge');
+  await tabButton(page, 1).click();
+  await expect(timelineBadge(page)).toHaveCount(0);
 });
 
 test('a push opened from outside selects the timeline and leaves the other stacks alone', async ({ page, request }) => {
   await openSignedIn(page, request);
-  await page.locator('#tab-button-tab4').click();
+  await tabButton(page, 4).click();
   await expect(page.locator('page-settings')).toBeVisible();
   await openedPush(page);
-  await expect(page.locator('#tab-button-tab1')).toHaveClass(/tab-selected/);
+  await expect(tabButton(page, 1)).toHaveClass(/tab-selected/);
   await expect(page.locator('page-timeline')).toBeVisible();
-  await expect(badge(page)).toHaveCount(0);
-  await page.locator('#tab-button-tab4').click();
+  await expect(timelineBadge(page)).toHaveCount(0);
+  await tabButton(page, 4).click();
   await expect(page.locator('page-settings')).toBeVisible();
 });
 
 test('after logout and login a foreground push counts once, on the shell on show', async ({ page, request }) => {
   await openSignedIn(page, request);
-  await page.locator('#tab-button-tab4').click();
-  await logOutFromMenu(page);
-  const wizard = page.locator('page-welcome-wizard');
-  await wizard.locator('.wizard-footer').getByRole('button', { name: 'Inloggen' }).click();
-  const login = page.locator('page-login');
-  await field(page, '#login-email').fill('sanne@tarvik.test');
-  await field(page, '#login-password').fill('welkom01');
-  await login.getByRole('button', { name: 'START!' }).click();
+  await logOutAndLogInAs(page, SANNE);
   await expect(page.locator('page-tabs')).toHaveCount(1);
-  await page.locator('#tab-button-tab3').click();
+  await tabButton(page, 3).click();
   await foregroundPush(page);
-  await expect(badge(page)).toHaveText('1');
+  await expect(timelineBadge(page)).toHaveText('1');
   // A second login attached no second set of push handlers.
   await foregroundPush(page);
-  await expect(badge(page)).toHaveText('2');
+  await expect(timelineBadge(page)).toHaveText('2');
 });
 
 test('a server that wants a newer major shows the too-old alert; "Afsluiten" closes the app', async ({ page }) => {
-  await page.addInitScript(installDeviceFakes);
+  await fakeDevice(page);
   await page.route('**/api/app/version', (route) => route.fulfill({ json: { major: 4, minor: 0, revision: 0, version: '4.0.0' } }));
   await page.goto('/');
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('App versie is te oud');
   await expect(alert.locator('.alert-message')).toHaveText('Uw app versie is te oud om nog gebruikt te worden.');
-  await page.screenshot({ path: '/tmp/shell-version-old.png' });
+  await screenshot(page, 'version-old');
   await alert.getByRole('button', { name: 'Afsluiten' }).click();
   await expect.poll(() => page.evaluate(() => (window as any).__fakeCalls as string[])).toContain('app.exit');
 });
 
 test('a server with a newer minor offers the update; "Updaten" opens the store page', async ({ page }) => {
-  await page.addInitScript(installDeviceFakes);
+  await fakeDevice(page);
   await page.route('**/api/app/version', (route) => route.fulfill({ json: { major: 3, minor: 1, revision: 0, version: '3.1.0' } }));
   await page.goto('/');
   const alert = page.locator('ion-alert');
@@ -96,32 +86,32 @@ test('a server with a newer minor offers the update; "Updaten" opens the store p
 });
 
 test('no connection ("none") shows the red toast', async ({ page }) => {
-  await page.addInitScript(installDeviceFakes, { connectionType: 'none' });
+  await fakeDevice(page, { connectionType: 'none' });
   await page.goto('/');
   const toast = page.locator('ion-toast.errorToaster');
   await expect(toast.locator('.toast-message')).toHaveText('U heeft geen verbinding met internet.');
   await expect(toast.getByRole('button', { name: 'Oké' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shell-no-connection.png' });
+  await screenshot(page, 'no-connection');
 });
 
 test('other screens push pages on a tab: the tab shows with its root underneath, and pop returns', async ({ page, request }) => {
-  await seedLogin(page, request, 'sanne@tarvik.test', 'welkom01');
+  await seedLogin(page, request, SANNE);
   await page.goto('/');
-  await expect(page.locator('#tab-button-tab1')).toBeVisible();
+  await expect(tabButton(page, 1)).toBeVisible();
   // Tab index 2 was never shown: its root is created first, then the page goes on top.
-  await page.evaluate(() => (window as any).__tkApp.tabPush(2, 'Bovenop'));
-  await expect(page.locator('#tab-button-tab3')).toHaveClass(/tab-selected/);
+  await appCommand(page, 'tabPush', 2, 'Bovenop');
+  await expect(tabButton(page, 3)).toHaveClass(/tab-selected/);
   await expect(page.locator('page-shell-probe .probe-text')).toHaveText('Bovenop');
   await expect(page.locator('#tab3 page-mine')).toHaveCount(1);
   // Other tabs keep their own stacks.
-  await page.locator('#tab-button-tab1').click();
+  await tabButton(page, 1).click();
   await expect(page.locator('page-timeline')).toBeVisible();
-  await page.locator('#tab-button-tab3').click();
+  await tabButton(page, 3).click();
   await expect(page.locator('page-shell-probe .probe-text')).toBeVisible();
-  await page.evaluate(() => (window as any).__tkApp.tabPop(2));
+  await appCommand(page, 'tabPop', 2);
   await expect(page.locator('page-shell-probe')).toHaveCount(0);
   await expect(page.locator('page-mine')).toBeVisible();
   // A pop on a root changes nothing.
-  await page.evaluate(() => (window as any).__tkApp.tabPop(2));
+  await appCommand(page, 'tabPop', 2);
   await expect(page.locator('page-mine')).toBeVisible();
 });

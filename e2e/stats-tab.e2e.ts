@@ -1,22 +1,21 @@
 import { expect, test } from './support/csp';
-import { requestsLog, resetServer, seedLogin } from './support/session';
-
-const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
+import { screenSettled, screenshot, shown, tabButton } from './support/screen';
+import { requestsLog, resetServer, SANNE, seedLogin } from './support/session';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
 test('the statistics charts stand at full size as soon as their tab is shown, without growing in', async ({ page, request }) => {
-  await seedLogin(page, request, SANNE.email, SANNE.password);
+  await seedLogin(page, request, SANNE);
   await page.goto('/');
-  await page.locator('#tab-button-tab3').click();
+  await tabButton(page, 3).click();
   await page.locator('page-mine dialogue-card').first().click();
-  const details = page.locator('page-dialogue-details:visible');
+  const details = shown(page, 'page-dialogue-details');
   await expect(details).toBeVisible();
   await expect.poll(async () => (await requestsLog(request)).some((r) => r.path.endsWith('/appStats') && r.status === 200)).toBe(true);
   await expect(details.locator('dialogue-stats .users')).toHaveText(/^\d+ deelnemers$/);
-  await page.waitForTimeout(1200); // any animation of the hidden drawing has run out
+  await screenSettled(page); // any animation of the hidden drawing has run out
 
   await details.locator('[data-tab="dialogue-stats"]').click();
   // Within a few frames of showing, the ring of the participation doughnut is painted left and right of its centre.
@@ -37,6 +36,5 @@ test('the statistics charts stand at full size as soon as their tab is shown, wi
     return false;
   });
   expect(painted).toBe(true);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/mends/stats-tab.png' });
+  await screenshot(page, 'stats-tab');
 });

@@ -1,8 +1,9 @@
-import { APIRequestContext, expect, Page, test } from './support/csp';
-import { LoggedRequest, requestsLog, resetServer, seedLogin } from './support/session';
+import { expect, test } from './support/csp';
+import { APIRequestContext, Page } from '@playwright/test';
+import { appCommand, loading, screenshot, shown } from './support/screen';
+import { quietLog, resetServer, SANNE, seedLogin, sent } from './support/session';
 
 // Sanne (id 1) has voted "voor" on dialogue 6 with an explanation, and nothing on 1, 3, 7 and 16.
-const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
 const CLOSED = 1;
 const MULTIPLE = 7;
 const OPEN = 3;
@@ -10,34 +11,24 @@ const EXPLAINED = 6;
 const NO_EXPLANATION = 16;
 const VOTED_ONLY = 2;
 
-type App = Record<string, (...args: unknown[]) => Promise<void>>;
-
 async function signIn(page: Page, request: APIRequestContext, hooks: Record<string, unknown> = {}) {
   await resetServer(request);
   await page.addInitScript((h) => ((window as any).__tkTest = h), hooks);
-  await seedLogin(page, request, SANNE.email, SANNE.password);
+  await seedLogin(page, request, SANNE);
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => (window as any).__tkApp?.voteSignedIn?.() ?? false)).toBe(true);
 }
 
 /** Opens the dialogue screen as a card does and selects one of its tabs. */
 async function openTab(page: Page, id: number, tab: 'vote' | 'comment') {
-  await run(page, 'openDialogue', id);
-  const detail = page.locator('page-dialogue-details:visible');
+  await appCommand(page, 'openDialogue', id);
+  const detail = shown(page, 'page-dialogue-details');
   await expect(detail).toHaveCount(1);
   await detail.locator(`.tab-button[data-tab="${tab}"]`).click();
 }
 
-function run(page: Page, command: string, ...args: unknown[]) {
-  return page.evaluate(([c, a]) => ((window as any).__tkApp as App)[c as string](...(a as unknown[])), [command, args] as const);
-}
-
-async function sent(request: APIRequestContext, method: string, path: RegExp): Promise<LoggedRequest[]> {
-  return (await requestsLog(request)).filter((r) => r.method === method && path.test(r.path));
-}
-
 /** The visible vote panel (earlier pages stay in the DOM hidden). */
-const panel = (page: Page) => page.locator('vote:visible');
+const panel = (page: Page) => shown(page, 'vote');
 
 test.describe('vote panel', () => {
   test('a closed vote, its explanation and the share offer', async ({ page, request }) => {
@@ -50,7 +41,7 @@ test.describe('vote panel', () => {
     await openTab(page, CLOSED, 'vote');
     const vote = panel(page);
     await expect(vote.getByText('Klik op jouw voorkeur en bevestig')).toBeVisible();
-    await page.screenshot({ path: '/tmp/vote-step-voting.png' });
+    await screenshot(page, 'step-voting');
 
     await vote.getByRole('button', { name: 'Bevestig' }).click();
     await expect(vote.getByText('Je hebt nog geen optie gekozen.')).toBeVisible();
@@ -69,7 +60,7 @@ test.describe('vote panel', () => {
     await expect(vote.getByRole('button', { name: 'Nee, bedankt' })).toBeVisible();
     await vote.locator('textarea').fill('Minder auto’s maakt het plein veiliger.');
     await expect(vote.getByText('461 resterend')).toBeVisible();
-    await page.screenshot({ path: '/tmp/vote-step-explanation.png' });
+    await screenshot(page, 'step-explanation');
     await vote.getByRole('button', { name: 'Bevestig' }).click();
 
     const popover = page.locator('ion-popover');
@@ -103,7 +94,7 @@ test.describe('vote panel', () => {
     await expect(rows.nth(1)).toContainText('personen kozen dit');
     await rows.nth(1).click();
     await expect(rows.nth(1).locator('.selected-overlay')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/vote-multiple.png' });
+    await screenshot(page, 'multiple');
     await vote.getByRole('button', { name: 'Bevestig' }).click();
     await expect(vote.getByText('Bedankt voor het uitbrengen van je stem. Wil je een toelichting geven?')).toBeVisible();
     const votes = await sent(request, 'POST', new RegExp(`/dialogues/${MULTIPLE}/vote$`));
@@ -127,7 +118,7 @@ test.describe('vote panel', () => {
     });
     await expect(vote.getByText('-1 resterend')).toBeVisible();
     await expect(confirm).toBeDisabled();
-    await page.screenshot({ path: '/tmp/vote-open-question.png' });
+    await screenshot(page, 'open-question');
     await confirm.click({ force: true });
     expect(await sent(request, 'POST', /\/comment$/)).toHaveLength(0);
   });
@@ -138,7 +129,7 @@ test.describe('vote panel', () => {
     const vote = panel(page);
     await expect(vote.locator('.vote-option.not-selected')).toHaveCount(2);
     await expect(vote.getByRole('button', { name: 'Aanpassen' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/vote-revising.png' });
+    await screenshot(page, 'revising');
     await vote.getByRole('button', { name: 'Bekijk jouw toelichting' }).click();
     await expect(vote.getByText('Dit is de toelichting die je de laatste keer hebt ingevuld. Wil je deze aanpassen?')).toBeVisible();
     const box = vote.locator('textarea');
@@ -166,19 +157,19 @@ test.describe('opinions', () => {
   test('"meningen" loads seven, pages on and stops at the last page', async ({ page, request }) => {
     await signIn(page, request);
     await openTab(page, CLOSED, 'comment');
-    const list = page.locator('comments:visible');
+    const list = shown(page, 'comments');
     const entries = list.locator('comment');
     await expect(entries).toHaveCount(7);
     await expect(list.getByRole('button', { name: 'mijn reactie plaatsen' })).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/vote-meningen.png' });
+    await expect(loading(page)).toHaveCount(0);
+    await screenshot(page, 'meningen');
     for (const count of [14, 21, 24]) {
       await entries.last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 4000);
       await expect(entries).toHaveCount(count);
     }
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(500);
+    await quietLog(request);
     const pages = await sent(request, 'GET', new RegExp(`/dialogues/${CLOSED}/comments2$`));
     expect(pages.map((r) => r.query['page'] ?? '1')).toEqual(['1', '2', '3', '4']);
     expect(pages[0].query['perpage']).toBe('7');
@@ -187,9 +178,9 @@ test.describe('opinions', () => {
   test('the own-answer block adds an explanation through the vote page', async ({ page, request }) => {
     await signIn(page, request);
     await openTab(page, VOTED_ONLY, 'comment');
-    const list = page.locator('comments:visible');
+    const list = shown(page, 'comments');
     await list.getByRole('button', { name: 'Voeg een toelichting toe' }).click();
-    const votePage = page.locator('page-vote:visible');
+    const votePage = shown(page, 'page-vote');
     // Straight to the explanation step: the question (which looks up the earlier answer) is not shown.
     await expect(votePage.getByText('Bedankt voor het uitbrengen van je stem. Wil je een toelichting geven?')).toBeVisible();
     await votePage.locator('textarea').fill('Dicht bij de perrons is het handigst.');
@@ -223,32 +214,32 @@ test.describe('vote page', () => {
   test('ends on a thank-you picture, and "reageer" reloads the opinions', async ({ page, request }) => {
     await signIn(page, request);
     await openTab(page, NO_EXPLANATION, 'comment');
-    await expect(page.locator('comments:visible')).toBeVisible();
-    await run(page, 'openVotePage', NO_EXPLANATION);
+    await expect(shown(page, 'comments')).toBeVisible();
+    await appCommand(page, 'openVotePage', NO_EXPLANATION);
     const modal = page.locator('ion-modal page-vote');
     await expect(modal.getByRole('heading', { name: 'Komt er een 30 km-zone rond het station?' })).toBeVisible();
     await modal.locator('.vote-option', { hasText: 'tegen' }).click();
-    await page.screenshot({ path: '/tmp/vote-page-voting.png' });
+    await screenshot(page, 'page-voting');
     await modal.getByRole('button', { name: 'Bevestig' }).click();
     await expect(modal.getByText('Bedankt voor het uitbrengen van je stem!')).toBeVisible();
     const picture = modal.locator('.thanks-image');
     await expect(picture).toBeVisible();
     expect(await picture.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/assets\/images\/thanks\/[a-z-]+\.jpg/);
     await expect(modal.getByRole('button', { name: 'Bevestig' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/vote-thanks.png' });
+    await screenshot(page, 'thanks');
     expect((await sent(request, 'POST', /\/vote$/)).map((r) => r.body)).toEqual([{ value_int: -1 }]);
 
     const loads = (await sent(request, 'GET', new RegExp(`/dialogues/${NO_EXPLANATION}/comments2$`))).length;
     await modal.getByRole('button', { name: 'reageer' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect.poll(async () => (await sent(request, 'GET', new RegExp(`/dialogues/${NO_EXPLANATION}/comments2$`))).length).toBe(loads + 1);
-    await expect(page.locator('comments:visible').getByRole('button', { name: 'voeg een toelichting toe' })).toBeVisible();
+    await expect(shown(page, 'comments').getByRole('button', { name: 'voeg een toelichting toe' })).toBeVisible();
   });
 
   test('the read-only question of the information tab opens it; after the thanks a fresh dialogue screen shows', async ({ page, request }) => {
     await signIn(page, request);
-    await run(page, 'openDialogue', NO_EXPLANATION);
-    const details = page.locator('page-dialogue-details:visible');
+    await appCommand(page, 'openDialogue', NO_EXPLANATION);
+    const details = shown(page, 'page-dialogue-details');
     const preview = details.locator('vote-closed-question');
     // Read-only: a tap picks nothing there, it opens the vote page.
     await preview.locator('.vote-option', { hasText: 'voor' }).click();
@@ -259,7 +250,7 @@ test.describe('vote page', () => {
     await expect(modal.locator('.thanks-image')).toBeVisible();
     await modal.getByRole('button', { name: 'reageer' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(page.locator('page-dialogue-details:visible')).toHaveCount(1);
+    await expect(shown(page, 'page-dialogue-details')).toHaveCount(1);
     expect((await sent(request, 'POST', /\/vote$/)).map((r) => r.body)).toEqual([{ value_int: 1 }]);
   });
 
@@ -271,7 +262,7 @@ test.describe('vote page', () => {
       await route.fulfill({ response: answer, json });
     });
     await signIn(page, request);
-    await run(page, 'openVotePage', MULTIPLE);
+    await appCommand(page, 'openVotePage', MULTIPLE);
     const modal = page.locator('ion-modal page-vote');
     const last = modal.locator('.tk-options-multiple').last();
     // Scrolled the way a finger does, over the text.
@@ -287,7 +278,7 @@ test.describe('vote page', () => {
 
   test('an explanation of blanks is sent; the refusal keeps the text and shows the server\'s reason', async ({ page, request }) => {
     await signIn(page, request);
-    await run(page, 'openVotePage', CLOSED, true);
+    await appCommand(page, 'openVotePage', CLOSED, true);
     const modal = page.locator('ion-modal page-vote');
     await modal.locator('textarea').fill('   ');
     await modal.getByRole('button', { name: 'Bevestig' }).click();
@@ -301,13 +292,13 @@ test.describe('vote page', () => {
 test.describe('pages no screen opens', () => {
   test('the dialogue-comments page lists the opinions with the own answer on top', async ({ page, request }) => {
     await signIn(page, request);
-    await run(page, 'openDialogueComments', EXPLAINED);
+    await appCommand(page, 'openDialogueComments', EXPLAINED);
     const screen = page.locator('page-dialogue-comments');
     await expect(screen.getByRole('heading', { name: 'Meer bomen in de Lindelaan?' })).toBeVisible();
     await screen.getByRole('button', { name: 'Bekijk mijn reactie' }).click();
     await expect(screen.locator('.my-comment-panel comment')).toHaveCount(1);
     await expect(screen.getByRole('button', { name: 'pas aan' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/vote-dialogue-comments.png' });
+    await screenshot(page, 'dialogue-comments');
     const loads = (await sent(request, 'GET', /\/comments2$/)).length;
     await screen.getByRole('button', { name: 'Vernieuwen' }).click();
     await expect.poll(async () => (await sent(request, 'GET', /\/comments2$/)).length).toBe(loads + 1);
@@ -315,12 +306,12 @@ test.describe('pages no screen opens', () => {
 
   test('the vote-confirmed page sends a reaction', async ({ page, request }) => {
     await signIn(page, request);
-    await run(page, 'openVoteConfirmed', CLOSED);
+    await appCommand(page, 'openVoteConfirmed', CLOSED);
     const screen = page.locator('page-vote-confirmed');
     await screen.getByRole('button', { name: 'verstuur' }).click();
     await expect(screen.getByText('U moet een text invullen als u een reactie wil achterlaten.')).toBeVisible();
     await screen.locator('textarea').fill('Goed plan.');
-    await page.screenshot({ path: '/tmp/vote-confirmed.png' });
+    await screenshot(page, 'confirmed');
     await screen.getByRole('button', { name: 'verstuur' }).click();
     await expect(page.locator('page-vote-confirmed')).toHaveCount(0);
     expect((await sent(request, 'POST', /\/comment$/)).map((r) => r.body)).toEqual([{ text: 'Goed plan.' }]);

@@ -69,7 +69,7 @@ describe('paths and methods', () => {
 describe('avatar upload', () => {
   const upload = (token: string, data: Buffer, name = 'avatar.jpg', field = 'avatar') => {
     const form = new FormData();
-    form.append(field, new Blob([data], { type: 'image/jpeg' }), name);
+    form.append(field, new Blob([new Uint8Array(data)], { type: 'image/jpeg' }), name);
     return api.post(`/api/users/1/avatar?token=${token}`, form);
   };
 

@@ -56,7 +56,22 @@ describe('paged lists as the app walks them', () => {
     );
     const link = new URL(pages[0].next_page_url);
     expect([...link.searchParams.keys()].sort()).toEqual(['page', 'perpage']);
-    expect(ids(pages)).toEqual([1, 2, 4, 5]);
+    expect(ids(pages)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+  });
+
+  it.each([
+    ['active', 12],
+    ['inactive', 11],
+  ])('projects of "%s" fill more than one page at the server\'s own size, with what the rows show', async (type, count) => {
+    const token = await api.login();
+    const filters = `participated=true&stats=true&color=true&type=${type}`;
+    const pages = await follow(`/api/users/1/activeprojects?token=${token}&${filters}`, (link) => `${link}&token=${token}&${filters}`);
+    expect(pages.length).toBeGreaterThan(1);
+    const all = pages.flatMap((p) => p.data);
+    expect(all).toHaveLength(count);
+    expect(all.every((p: any) => p.active === (type === 'active') && typeof p.color === 'string')).toBe(true);
+    expect(all.every((p: any) => ['amountOfDialogues', 'amountOfComments', 'amountOfUsers'].every((k) => Number.isInteger(p.stats[k])))).toBe(true);
+    expect(new Set(all.map((p: any) => p.user.avatar === null))).toEqual(new Set([true, false]));
   });
 
   it('timeline: the app adds only the page size, so the link carries the token', async () => {

@@ -31,3 +31,4 @@ export const test = base.extend<{ csp: CspWatch }>({
 });
 
 export { expect };
+export type { APIRequestContext, Locator, Page } from '@playwright/test';

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 export interface DeviceFakeOptions {
   /** The phone's connection type; "none" is offline. Default "wifi". */
   connectionType?: string;
@@ -95,4 +97,9 @@ export function installDeviceFakes(options: DeviceFakeOptions = {}): void {
       },
     },
   };
+}
+
+/** Before the first `page.goto`: the app starts as on a phone, `fakeDevice(page, { connectionType: 'none' })`. */
+export async function fakeDevice(page: Page, options: DeviceFakeOptions = {}): Promise<void> {
+  await page.addInitScript(installDeviceFakes, options);
 }

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /*
  * Helpers for browser tests that need a server state or a signed-in user.
@@ -14,6 +14,15 @@ import type { APIRequestContext, Page } from '@playwright/test';
 export const STORE_PREFIX = 'tarvik.';
 
 let seedCount = 0;
+
+export interface DemoUser {
+  email: string;
+  password: string;
+}
+
+/** The stand-in's demo accounts (server/README.md): Sanne (id 1, user) and Eva (id 2, admin). */
+export const SANNE: DemoUser = { email: 'sanne@tarvik.test', password: 'welkom01' };
+export const EVA: DemoUser = { email: 'eva@tarvik.test', password: 'beheer01' };
 
 export interface LoggedRequest {
   method: string;
@@ -42,13 +51,47 @@ export async function requestsLog(request: APIRequestContext): Promise<LoggedReq
   return (await answer.json()) as LoggedRequest[];
 }
 
-/** Logs in through the API (a real token) and seeds the store so the app starts signed in. */
-export async function seedLogin(page: Page, request: APIRequestContext, email: string, password: string): Promise<SeededLogin> {
+/**
+ * Logs in through the API (a real token) and seeds the store so the app starts signed in:
+ * `seedLogin(page, request, SANNE)` or `seedLogin(page, request, email, password)`.
+ */
+export async function seedLogin(page: Page, request: APIRequestContext, who: DemoUser): Promise<SeededLogin>;
+export async function seedLogin(page: Page, request: APIRequestContext, email: string, password: string): Promise<SeededLogin>;
+export async function seedLogin(page: Page, request: APIRequestContext, who: DemoUser | string, secret?: string): Promise<SeededLogin> {
+  const { email, password } = typeof who === 'string' ? { email: who, password: secret ?? '' } : who;
   const answer = await request.post('/api/login', { data: { email, password } });
   if (!answer.ok()) throw new Error(`login of ${email} failed: ${answer.status()}`);
   const login = (await answer.json()) as SeededLogin;
   await seedStore(page, { user: login.user, token: login.token });
   return login;
+}
+
+/** The logged requests whose path ends in `suffix`, e.g. `requestsTo(request, '/timeline3pages')`. */
+export async function requestsTo(request: APIRequestContext, suffix: string): Promise<LoggedRequest[]> {
+  return (await requestsLog(request)).filter((entry) => entry.path.endsWith(suffix));
+}
+
+/** The logged requests of one method whose path matches, e.g. `sent(request, 'POST', /\/vote$/)`. */
+export async function sent(request: APIRequestContext, method: string, path: RegExp): Promise<LoggedRequest[]> {
+  return (await requestsLog(request)).filter((entry) => entry.method === method && path.test(entry.path));
+}
+
+/**
+ * Waits until the app has stopped asking: the stand-in's log gains no entry for `quietMs`. Use it
+ * before checking that something was *not* asked (again): `await quietLog(request)`, then expect.
+ */
+export async function quietLog(request: APIRequestContext, quietMs = 300): Promise<LoggedRequest[]> {
+  const deadline = Date.now() + 10_000;
+  let log = await requestsLog(request);
+  let since = Date.now();
+  while (Date.now() - since < quietMs) {
+    if (Date.now() > deadline) throw new Error('the app kept asking the server');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await requestsLog(request);
+    if (now.length !== log.length) since = Date.now();
+    log = now;
+  }
+  return log;
 }
 
 /** Registers a fresh user through the API and returns its login (not seeded). */
@@ -83,4 +126,16 @@ export function tokenOf(entry: LoggedRequest): string | undefined {
 export async function logOutFromMenu(page: Page): Promise<void> {
   await page.locator('page-settings').getByRole('button', { name: 'Uitloggen' }).click();
   await page.locator('ion-popover generic-popover').getByRole('button', { name: 'uitloggen' }).click();
+}
+
+/** Every value of a query parameter (a next link may carry one the app adds again). */
+export function queryValues(entry: LoggedRequest, key: string): string[] {
+  const value = entry.query[key];
+  return value === undefined ? [] : ([] as string[]).concat(value);
+}
+
+/** The log masks tokens; a 200 on the user's own path shows the server took this login's token. */
+export function expectToken(entry: LoggedRequest): void {
+  expect(tokenOf(entry)).toBe('***');
+  expect(entry.status).toBe(200);
 }

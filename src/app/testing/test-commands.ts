@@ -6,8 +6,9 @@ import { register as shellCommands } from './shell.commands';
 import { register as voteCommands } from './vote.commands';
 
 /**
- * Commands the browser tests can call on `window.__tkApp` (test builds only; this file is
- * imported only by the test seam). Each feature keeps its commands in its own file here.
+ * Commands the browser tests can call on `window.__tkApp` (test builds only; the test seam loads
+ * this file with `import()`, so none of it is in the first bundle, and `window.__tkApp` appears
+ * once the app has started). Each feature keeps its commands in its own file here.
  */
 export type TestCommands = Record<string, unknown>;
 

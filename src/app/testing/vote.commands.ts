@@ -3,8 +3,8 @@ import { ModalController } from '@ionic/angular';
 import type { Dialogue, Id } from '../models/records';
 import type { TestCommands } from './test-commands';
 
-// App modules are imported when a command runs: the seam is itself imported by the platform
-// layer, so static imports of components here would close an import cycle through the services.
+// App modules are imported when a command runs, so each page arrives in its own lazy chunk as
+// the app's screens load it.
 // The vote panel and the opinions are reached through the detail page (`openDialogue`).
 
 // The innermost visible stack: a tab's own stack once the tab shell is up, else the root.

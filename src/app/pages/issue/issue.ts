@@ -1,21 +1,120 @@
-import { Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import type { Project } from '../../models/records';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { DateBarComponent } from '../../components/date-bar/date-bar';
+import { NewDialogueComponent } from '../../components/new-dialogue/new-dialogue';
+import { NewMessageComponent } from '../../components/new-message/new-message';
+import { NewsLetterComponent } from '../../components/news-letter/news-letter';
+import { Project, ProjectTimelineEntry } from '../../models/records';
+import { ReversePipe } from '../../pipes/reverse';
+import { ProjectProvider } from '../../providers/project/project';
+import { checkSameDay } from '../../shared/dates';
+import { Generation } from '../../shared/generation';
+import { formatDate, stripPicture, stripTarget, timelineBlocks } from './timeline-entries';
 
-// Stands in for the project page until that screen is built; it takes the same input.
+export const PROJECT_FAILED = 'Project informatie kon niet opgehaald worden.';
+
+/** One project with its own dated timeline and a strip of dates that scrolls the list. */
 @Component({
   selector: 'page-issue',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button aria-label="Terug"></ion-back-button></ion-buttons>
-        <ion-title>{{ project()?.name }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'issue.html',
+  styleUrl: 'issue.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    ReversePipe,
+    DateBarComponent,
+    NewDialogueComponent,
+    NewMessageComponent,
+    NewsLetterComponent,
+  ],
 })
-export class IssuePage {
-  readonly project = input<Project | undefined>(undefined);
+export class IssuePage implements OnInit {
+  private readonly projects = inject(ProjectProvider);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  readonly project = input<Project | null | undefined>(undefined);
+
+  /** The entries as the server answered them; nothing until the first answer. */
+  readonly timeline = signal<ProjectTimelineEntry[] | undefined>(undefined);
+  readonly errorMessage = signal<string | null>(null);
+  readonly content = viewChild(IonContent);
+
+  readonly title = computed(() => {
+    const name = this.project()?.name;
+    return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+  });
+  readonly blocks = computed(() => timelineBlocks(this.timeline() ?? []));
+
+  // The answer of an earlier load is not shown over a later one.
+  private readonly loads = new Generation();
+
+  constructor() {
+    addIcons({ refresh });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  refresh(): Promise<void> {
+    return this.load();
+  }
+
+  checkSameDay(first?: string | null, second?: string | null): boolean {
+    return checkSameDay(first, second);
+  }
+
+  formatDate(entry: ProjectTimelineEntry): string {
+    return formatDate(entry);
+  }
+
+  stripPicture(entry: ProjectTimelineEntry): string | null {
+    return stripPicture(entry, this.project());
+  }
+
+  /** The block id that the strip entry at this position of the reversed list scrolls to. */
+  stripTarget(position: number): string {
+    return stripTarget(this.timeline()?.length ?? 0, position);
+  }
+
+  /** Scrolls the list so that the block with this element id comes to the top. */
+  async to(id: string): Promise<void> {
+    const page = this.host.nativeElement;
+    const found = document.getElementById(id);
+    // Another project page further down the stack has blocks with the same ids: only ours count.
+    const block = found && page.contains(found) ? found : this.ownBlock(id);
+    const content = this.content();
+    if (!block || !content) return;
+    const scroller = await content.getScrollElement();
+    const offset = block.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    await content.scrollToPoint(0, offset, 500);
+  }
+
+  private ownBlock(id: string): HTMLElement | null {
+    const blocks = this.host.nativeElement.getElementsByClassName('issue-block');
+    for (const block of Array.from(blocks)) if (block.id === id) return block as HTMLElement;
+    return null;
+  }
+
+  private async load(): Promise<void> {
+    this.errorMessage.set(null);
+    const load = this.loads.next();
+    try {
+      const timeline = await this.projects.getProjectTimeline(this.project()?.id);
+      if (load.current()) this.timeline.set(timeline);
+    } catch {
+      if (load.current()) this.errorMessage.set(PROJECT_FAILED);
+    }
+  }
 }

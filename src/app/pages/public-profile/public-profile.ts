@@ -1,20 +1,102 @@
-import { Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { call } from 'ionicons/icons';
+import { IssueItemComponent } from '../../components/issue-item/issue-item';
+import { Id, Identity, Project, User } from '../../models/records';
+import { TabNavigation } from '../../platform/tab-navigation';
+import { failureText } from '../../providers/api/failures';
+import { ConfigProvider } from '../../providers/config/config';
+import { ProjectProvider } from '../../providers/project/project';
+import { UserProvider } from '../../providers/user/user';
+import { cssPicture } from '../../shared/style-values';
+import { openProjectOnItsTab } from '../screens';
+import { contactLink, nameLine } from './profile-values';
 
-// Stands in for the public profile until that screen is built; it takes the same input.
+/** Another user's read-only profile: picture, name, mail and call links, and their projects. */
 @Component({
   selector: 'page-public-profile',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button aria-label="Terug"></ion-back-button></ion-buttons>
-        <ion-title>Profiel</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content><p class="ion-padding">PublicProfilePage</p></ion-content>
-  `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: 'public-profile.html',
+  styleUrl: 'public-profile.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonList, IssueItemComponent],
 })
-export class PublicProfilePage {
-  readonly userId = input<any>(undefined);
+export class PublicProfilePage implements OnInit {
+  private readonly users = inject(UserProvider);
+  private readonly projectProvider = inject(ProjectProvider);
+  private readonly tabs = inject(TabNavigation);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  readonly userId = input<Id | null | undefined>(undefined);
+
+  /** The viewed user (not the signed-in one); unset until the record has arrived. */
+  readonly currentUser = signal<User | undefined>(undefined);
+  readonly identity = signal<Identity>({});
+  readonly projects = signal<Project[] | undefined>(undefined);
+  /** The cover picture, built once. */
+  readonly backurl = inject(ConfigProvider).getApiUrl('images/appBackground');
+
+  readonly cover = cssPicture(this.backurl);
+  readonly avatar = computed(() => this.currentUser()?.avatar);
+  readonly avatarPicture = computed(() => cssPicture(this.avatar()?.thumb));
+  readonly name = computed(() => nameLine(this.identity()));
+  readonly mailLink = computed(() => contactLink('mailto:', this.currentUser()?.email));
+  readonly callLink = computed(() => contactLink('tel:', this.identity().phone));
+
+  private leaving = false;
+
+  constructor() {
+    addIcons({ call });
+  }
+
+  ngOnInit(): void {
+    const userId = this.userId();
+    this.users.getPublicUser(userId).then(
+      (user) => {
+        const identity = user?.identity;
+        if (!Array.isArray(identity)) {
+          console.error('openbaar profiel: geen persoonsgegevens in het antwoord');
+          return;
+        }
+        const first = identity[0];
+        this.identity.set(first && typeof first === 'object' ? first : {});
+        this.currentUser.set(user);
+      },
+      (err) => console.error('openbaar profiel mislukt:', failureText(err)),
+    );
+    this.projectProvider.getProjectsByUser(userId).then(
+      (projects) => this.projects.set(projects),
+      (err) => console.error('projecten van profiel mislukt:', failureText(err)),
+    );
+  }
+
+  /**
+   * Opens the project on "vraagstukken" and closes this profile. From the project page both lie on
+   * one stack: this page itself is removed, so the tapped project's page stays on top.
+   */
+  async gotoIssue(project: Project | null | undefined): Promise<void> {
+    if (!project || this.leaving) return;
+    this.leaving = true;
+    await openProjectOnItsTab(this.tabs, project);
+    await this.removeSelf();
+  }
+
+  private async removeSelf(): Promise<void> {
+    // The stack this profile was opened on (the timeline's or the projects tab's).
+    const nav = this.host.nativeElement.closest('ion-nav');
+    if (!nav) return;
+    const length = await nav.getLength();
+    for (let index = length - 1; index >= 0; index--) {
+      const view = await nav.getByIndex(index);
+      if (view?.element === this.host.nativeElement) {
+        await nav.removeIndex(index, 1, { animated: false });
+        return;
+      }
+    }
+  }
+
+  hasPicture(): boolean {
+    return !!this.avatar();
+  }
 }

@@ -29,6 +29,12 @@ export function seg(id: Id | null | undefined): string {
   return encodeURIComponent(String(id ?? ''));
 }
 
+/** The same for an id the path cannot do without: a missing one sends nothing. */
+export function idSeg(id: Id | null | undefined): string {
+  if (id === undefined || id === null || id === '') throw notSent();
+  return seg(id);
+}
+
 /** A query value (filter word, type, token). */
 export function q(value: unknown): string {
   return encodeURIComponent(String(value ?? ''));

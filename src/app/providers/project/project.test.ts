@@ -106,4 +106,23 @@ describe('ProjectProvider', () => {
     expect(bed.api.sent[1].url).toBe(`${API}users/13/activeprojects?token=n3w&${FIELDS}&type=active`);
     expect(provider.projects).toEqual([{ id: 9 }]);
   });
+
+  it.each([
+    ['getProjectTimeline', (p: ProjectProvider) => p.getProjectTimeline(undefined)],
+    ['getProjectTimeline with an empty id', (p: ProjectProvider) => p.getProjectTimeline('')],
+    ['getProjectsByUser', (p: ProjectProvider) => p.getProjectsByUser(null)],
+  ])('%s without the id it needs sends nothing', async (_name, call) => {
+    await expect(call(provider)).rejects.toEqual({});
+    expect(bed.api.sent).toEqual([]);
+  });
+
+  it.each([
+    ['an object', { data: [{ id: 1 }] }, []],
+    ['null', null, []],
+    ['a list with holes', [{ id: 1 }, null, 'x', { id: 2 }], [{ id: 1 }, { id: 2 }]],
+  ])('a timeline or profile list answered as %s gives only its records', async (_name, answer, expected) => {
+    bed.api.reply(ok(answer), ok(answer));
+    await expect(provider.getProjectTimeline(1)).resolves.toEqual(expected);
+    await expect(provider.getProjectsByUser(3)).resolves.toEqual(expected);
+  });
 });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Dialogue, Id, PagedList, Project, ProjectTimelineEntry } from '../../models/records';
 import { ApiClient } from '../api/api-client';
 import { ownPage } from '../api/paging';
-import { ownLink, q, seg, userSeg, withQuery } from '../api/paths';
+import { idSeg, ownLink, q, seg, userSeg, withQuery } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 import { Generation } from '../../shared/generation';
@@ -70,9 +70,10 @@ export class ProjectProvider {
     return this.getProjects(type);
   }
 
-  async getProjectTimeline(projectId: Id): Promise<ProjectTimelineEntry[]> {
-    const answer = await this.api.get(this.config.getApiUrl(`projects/${seg(projectId)}/timeline`));
-    return listOf(isProjectTimelineEntry, answer, 'projecttijdlijn');
+  /** The project's own timeline in the server's order; an answer that is no list counts as empty. */
+  async getProjectTimeline(projectId: Id | null | undefined): Promise<ProjectTimelineEntry[]> {
+    const answer = await this.api.get(this.config.getApiUrl(`projects/${idSeg(projectId)}/timeline`));
+    return Array.isArray(answer) ? listOf(isProjectTimelineEntry, answer, 'projecttijdlijn') : [];
   }
 
   async setFavorite(projectId: Id): Promise<unknown> {
@@ -89,9 +90,12 @@ export class ProjectProvider {
   }
 
   /** The projects shown on another user's profile. */
-  async getProjectsByUser(userId: Id): Promise<Project[]> {
+  async getProjectsByUser(userId: Id | null | undefined): Promise<Project[]> {
+    idSeg(userId);
     const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/profileProjects`);
-    return listOf(isProject, await this.api.get(`${url}&${PROJECT_FIELDS}&userId=${q(userId)}`), 'projecten');
+    // An answer that is no list shows the empty list of projects.
+    const answer = await this.api.get(`${url}&${PROJECT_FIELDS}&userId=${q(userId)}`);
+    return Array.isArray(answer) ? listOf(isProject, answer, 'projecten') : [];
   }
 
   private favoriteUrl(projectId: Id): string {

@@ -30,6 +30,16 @@ describe('UserProvider', () => {
     expect(bed.api.sent).toEqual([body === undefined ? { method, url } : { method, url, body }]);
   });
 
+  it('getPublicUser sends nothing without an id, and takes only a record as its answer', async () => {
+    await expect(provider.getPublicUser(undefined)).rejects.toEqual({});
+    expect(bed.api.sent).toEqual([]);
+    bed.api.reply(ok([{ id: 3 }]), ok('x'), ok({ id: 3, identity: [] }));
+    await expect(provider.getPublicUser(3)).rejects.toEqual({});
+    await expect(provider.getPublicUser(3)).rejects.toEqual({});
+    await expect(provider.getPublicUser('3/../roles')).resolves.toEqual({ id: 3, identity: [] });
+    expect(bed.api.sent[2].url).toBe(`${API}users/3%2F..%2Froles?token=tok3n`);
+  });
+
   it('an accepted project code reloads the followed dialogues once; a refused one does not', async () => {
     bed.api.reply(ok({ id: 3 }), fail({ human: 'Onbekende code.' }));
     await expect(provider.favoriteCode('AB12')).resolves.toEqual({ id: 3 });

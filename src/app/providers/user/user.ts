@@ -4,7 +4,7 @@ import { ErrorBody, FavoriteCodeResult, Id, Image, LoginResult, ProfileUpdateReq
 import { Events } from '../../platform/events';
 import { ApiClient } from '../api/api-client';
 import { logFailure, notSent } from '../api/failures';
-import { seg, userSeg } from '../api/paths';
+import { idSeg, userSeg } from '../api/paths';
 import { Authentication, loginToken, loginUser } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 import { isRecord, isRole, isUser, listOf, oneOf, wrongShape } from '../api/shapes';
@@ -64,7 +64,7 @@ export class UserProvider {
   }
 
   /** Another user's public record. */
-  async getPublicUser(userId: Id): Promise<User> {
-    return oneOf(isUser, await this.api.get(this.config.getApiUrl(`users/${seg(userId)}`)), 'gebruiker');
+  async getPublicUser(userId: Id | null | undefined): Promise<User> {
+    return oneOf(isUser, await this.api.get(this.config.getApiUrl(`users/${idSeg(userId)}`)), 'gebruiker');
   }
 }

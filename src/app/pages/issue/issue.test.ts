@@ -1,0 +1,105 @@
+import { TestBed } from '@angular/core/testing';
+import { IonContent, ModalController } from '@ionic/angular';
+import { API, ClientBed, fail, later, ok, setUpClients } from '../../testing/unit/api-fakes';
+import { TabNavigation } from '../../platform/tab-navigation';
+import { flush } from '../../testing/unit/flush';
+import { IssuePage, PROJECT_FAILED } from './issue';
+
+const project = { id: 8, name: 'Stationsplein', user: { avatar: { thumb: 'https://img.test/o.png' } } };
+const entries = [
+  { id: 1, name: 'A', startTime: '2026-12-03 10:00:00', date: '2026-12-03 10:00:00', dialogue_id: 1 },
+  { title: 'B', visible_at: '2026-12-02 10:00:00', date: '2026-12-02 10:00:00' },
+  { title: 'C', visible_at: '2026-12-01 10:00:00', project_id: 8, date: '2026-12-01 10:00:00' },
+];
+
+describe('IssuePage', () => {
+  let bed: ClientBed;
+
+  beforeEach(() => {
+    bed = setUpClients([
+      { provide: TabNavigation, useValue: {} },
+      { provide: ModalController, useValue: {} },
+    ]);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.querySelectorAll('.decoy').forEach((el) => el.remove());
+  });
+
+  async function create() {
+    const fixture = TestBed.createComponent(IssuePage);
+    fixture.componentRef.setInput('project', project);
+    fixture.detectChanges();
+    const settle = async () => {
+      await flush();
+      fixture.detectChanges();
+    };
+    return { fixture, page: fixture.componentInstance, settle, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it('loads the project timeline once; blocks in list order, the strip reversed, cards by kind', async () => {
+    bed.api.reply(ok(entries));
+    const { el, settle } = await create();
+    await settle();
+    expect(bed.api.sent).toEqual([{ method: 'GET', url: `${API}projects/8/timeline?token=tok3n` }]);
+    expect(el.querySelector('ion-title')?.textContent).toBe('Stationsplein');
+    expect([...el.querySelectorAll('.issue-block')].map((b) => b.id)).toEqual(['$0', '$1', '$2']);
+    expect([...el.querySelectorAll('.issue-block ion-card > *')].map((c) => c.tagName.toLowerCase())).toEqual([
+      'new-dialogue',
+      'new-message',
+      'news-letter',
+    ]);
+    expect([...el.querySelectorAll('.strip-date')].map((d) => d.textContent?.trim())).toEqual(['01 Dec', '02 Dec', '03 Dec']);
+    expect([...el.querySelectorAll('.strip-picture')].map((p) => p.getAttribute('src'))).toEqual([
+      'assets/images/news.svg',
+      'https://img.test/o.png',
+      'https://img.test/o.png',
+    ]);
+  });
+
+  it('a failure shows the own text; a refresh clears it first and shows the new entries; an earlier answer arriving later is dropped', async () => {
+    bed.api.reply(fail({ human: 'Serverfout.' }));
+    const { page, el, settle } = await create();
+    await settle();
+    expect(el.querySelector('.issue-error')?.textContent?.trim()).toBe(PROJECT_FAILED);
+
+    const slow = later();
+    bed.api.reply(slow.answer, ok(entries.slice(0, 1)));
+    const first = page.refresh();
+    expect(page.errorMessage()).toBeNull();
+    await page.refresh();
+    slow.resolve(entries);
+    await first;
+    await settle();
+    expect(el.querySelector('.issue-error')).toBeNull();
+    expect(el.querySelectorAll('.issue-block').length).toBe(1);
+  });
+
+  it('an answer that is no list shows an empty page without an error', async () => {
+    bed.api.reply(ok({ data: entries }));
+    const { el, settle } = await create();
+    await settle();
+    expect(el.querySelectorAll('.issue-block, .strip-entry').length).toBe(0);
+    expect(el.querySelector('.issue-error')).toBeNull();
+  });
+
+  it('a strip tap scrolls its own block to the top, also when another page holds the same id', async () => {
+    bed.api.reply(ok(entries));
+    const { el, settle } = await create();
+    await settle();
+    const decoy = Object.assign(document.createElement('div'), { id: '$2', className: 'decoy' });
+    document.body.prepend(decoy);
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'scrollTop', { value: 50 });
+    vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue(scroller);
+    const scrollTo = vi.spyOn(IonContent.prototype, 'scrollToPoint').mockResolvedValue(undefined);
+    const block = el.querySelector('.issue-block[id="$2"]') as HTMLElement;
+    vi.spyOn(block, 'getBoundingClientRect').mockReturnValue({ top: 300 } as DOMRect);
+    vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue({ top: 100 } as DOMRect);
+
+    // The strip's first entry is the last block.
+    (el.querySelector('.strip-entry') as HTMLElement).click();
+    await vi.waitFor(() => expect(scrollTo).toHaveBeenCalledWith(0, 250, 500));
+  });
+});

@@ -1,0 +1,28 @@
+import type { Identity } from '../../models/records';
+
+function part(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** First name, insertion and last name, one space apart; missing or empty parts are left out. */
+export function nameLine(identity: Identity | null | undefined): string {
+  return [identity?.firstname, identity?.insertion, identity?.lastname].map(part).filter(Boolean).join(' ');
+}
+
+// Characters that would give the address a query, a fragment or more recipients are escaped,
+// so a link says only what the text says.
+const LINK_UNSAFE = /[^A-Za-z0-9@.+\-_~!$'*=^`{|}()]/gu;
+
+function escapeChar(char: string): string {
+  try {
+    return encodeURIComponent(char);
+  } catch {
+    return '';
+  }
+}
+
+/** A mail or call link: the fixed prefix and the text; without a text, the bare prefix. */
+export function contactLink(prefix: 'mailto:' | 'tel:', value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+  return prefix + text.replace(LINK_UNSAFE, escapeChar);
+}
