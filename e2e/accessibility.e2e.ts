@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, expect, Page } from '@playwright/test';
 import { test } from './support/csp';
 import { installDeviceFakes } from './support/device-fakes';
-import { resetServer, seedLogin } from './support/session';
+import { appCommand, screenSettled, screenshot, shown } from './support/screen';
+import { EVA, resetServer, SANNE, seedLogin } from './support/session';
 
 /*
  * Every screen and overlay checked against the WCAG 2.0/2.1 A and AA rules. The only failures let
@@ -84,7 +85,7 @@ async function allowed(page: Page, finding: Finding): Promise<boolean> {
 /** Runs axe over what is on screen and fails with a readable list of what it found. */
 async function expectAccessible(page: Page, what: string): Promise<void> {
   // Let entering pages and overlays finish their transitions.
-  await page.waitForTimeout(450);
+  await screenSettled(page);
   const result = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
   const findings: Finding[] = result.violations.flatMap((violation) =>
     violation.nodes.map((node) => {
@@ -114,8 +115,6 @@ async function expectAccessible(page: Page, what: string): Promise<void> {
   expect.soft(left, `accessibility of ${what}`).toEqual([]);
 }
 
-const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
-const EVA = { email: 'eva@tarvik.test', password: 'beheer01' };
 
 // Sample dialogues: 1 closed (pictures, files, 24 opinions), 7 multiple choice, 3 open, 6 Sanne explained, 2 Sanne chose only.
 const CLOSED = 1;
@@ -124,23 +123,16 @@ const OPEN = 3;
 const EXPLAINED = 6;
 const VOTED_ONLY = 2;
 
-type App = Record<string, (...args: unknown[]) => Promise<unknown>>;
-
-function run(page: Page, command: string, ...args: unknown[]) {
-  return page.evaluate(([c, a]) => ((window as any).__tkApp as App)[c as string](...(a as unknown[])), [command, args] as const);
-}
-
 async function signIn(page: Page, request: APIRequestContext, who = SANNE): Promise<void> {
-  await seedLogin(page, request, who.email, who.password);
+  await seedLogin(page, request, who);
   await page.goto('/');
   await expect(page.locator('#tab-button-tab1')).toBeVisible();
   await expect.poll(() => page.evaluate(() => (window as any).__tkApp?.voteSignedIn?.() ?? false)).toBe(true);
 }
 
-const shown = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 
 async function openDetailTab(page: Page, id: number, tab: string) {
-  await run(page, 'openDialogue', id);
+  await appCommand(page, 'openDialogue', id);
   const details = shown(page, 'page-dialogue-details');
   await expect(details).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -254,7 +246,7 @@ test.describe('signed in', () => {
 
   test('the vote page from voting to the thank-you picture', async ({ page, request }) => {
     await signIn(page, request);
-    await run(page, 'openVotePage', MULTIPLE);
+    await appCommand(page, 'openVotePage', MULTIPLE);
     const modal = page.locator('ion-modal page-vote');
     await expect(modal.locator('.tk-options-multiple').first()).toBeVisible();
     await expectAccessible(page, 'the vote page');
@@ -270,10 +262,10 @@ test.describe('signed in', () => {
 
   test('the opinions page and the vote-confirmed page', async ({ page, request }) => {
     await signIn(page, request);
-    await run(page, 'openDialogueComments', VOTED_ONLY);
+    await appCommand(page, 'openDialogueComments', VOTED_ONLY);
     await expect(shown(page, 'page-dialogue-comments').locator('comment').first()).toBeVisible();
     await expectAccessible(page, 'the opinions page');
-    await run(page, 'openVoteConfirmed', CLOSED);
+    await appCommand(page, 'openVoteConfirmed', CLOSED);
     const confirmed = shown(page, 'page-vote-confirmed');
     await confirmed.getByRole('button', { name: 'verstuur' }).click();
     await expect(confirmed.getByText('U moet een text invullen als u een reactie wil achterlaten.')).toBeVisible();
@@ -282,11 +274,11 @@ test.describe('signed in', () => {
 
   test('the profile editor and the push preferences', async ({ page, request }) => {
     await signIn(page, request);
-    await run(page, 'openProfile');
+    await appCommand(page, 'openProfile');
     await expect(shown(page, 'page-profile').locator('ion-title')).toHaveText('Mijn profiel');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectAccessible(page, 'the profile editor');
-    await run(page, 'openPreferences');
+    await appCommand(page, 'openPreferences');
     await expect(shown(page, 'page-preferences').locator('.category-toggle').first()).toBeVisible();
     await expectAccessible(page, 'the push preferences');
   });
@@ -318,7 +310,7 @@ test.describe('signed in', () => {
     await page.locator('ion-popover').getByRole('button', { name: 'annuleren' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
 
-    await run(page, 'openCategoryPage', 3);
+    await appCommand(page, 'openCategoryPage', 3);
     const grid = shown(page, 'page-category');
     await expect(grid.locator('.category-box').first()).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -329,15 +321,35 @@ test.describe('signed in', () => {
     await expectAccessible(page, 'the dialogues of a category');
   });
 
+  test('the projects list, a project page and a public profile', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.locator('#tab-button-tab2').click();
+    const projects = shown(page, 'page-issues');
+    await expect(projects.locator('issue-item').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'the projects list');
+    await projects.locator('issue-item', { hasText: 'Groen in de wijk' }).click();
+    const project = shown(page, 'page-issue');
+    await expect(project.locator('ion-title')).toHaveText('Groen in de wijk');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'a project page');
+    await project.locator('new-dialogue .sender').first().click();
+    await expect(shown(page, 'page-public-profile').locator('.name-text')).not.toBeEmpty();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'a public profile');
+  });
+
   test('the loading overlay', async ({ page, request }) => {
     await signIn(page, request);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
+    // The opener's fetch goes through; the screen's own reload on entry waits behind its overlay.
+    let calls = 0;
     await page.route(`**/api/dialogues/${CLOSED}?*`, async (route) => {
-      await held;
+      if (++calls > 1) await held;
       await route.continue();
     });
-    const opening = run(page, 'openDialogue', CLOSED);
+    const opening = appCommand(page, 'openDialogue', CLOSED);
     await expect(page.locator('ion-loading')).toBeVisible();
     await expectAccessible(page, 'the loading overlay');
     release();
@@ -500,23 +512,19 @@ test.describe('twice the text size', () => {
     );
   }
 
-  const shoot = async (page: Page, name: string) => {
-    if (process.env['TK_SCREENSHOTS']) await page.screenshot({ path: `/tmp/accessibility-200-${name}.png` });
-  };
-
   test('the tab bar, the dialogue screen\'s tab strip and the entry form keep their labels whole', async ({ page, request }) => {
     await page.goto('/');
     await shown(page, 'page-home').getByRole('button', { name: 'Inloggen' }).click();
     await expect(shown(page, 'page-login').locator('.entry-label').first()).toBeVisible();
     await doubleTextSize(page);
     expect(await cutOff(page, 'page-login .entry-row', '.entry-label')).toEqual([]);
-    await shoot(page, 'login');
+    await screenshot(page, 'text-200-login');
 
     await signIn(page, request);
     await expect(shown(page, 'page-timeline').locator('.tk-timeline-message').first()).toBeVisible();
     await doubleTextSize(page);
     expect(await cutOff(page, 'ion-tab-button', 'ion-label')).toEqual([]);
-    await shoot(page, 'timeline');
+    await screenshot(page, 'text-200-timeline');
 
     await page.reload();
     await expect(page.locator('#tab-button-tab1')).toBeVisible();
@@ -525,6 +533,6 @@ test.describe('twice the text size', () => {
     await doubleTextSize(page);
     expect(await cutOff(page, 'page-dialogue-details:visible .tab-button', '.tab-label')).toEqual([]);
     expect(await cutOff(page, 'ion-tab-button', 'ion-label')).toEqual([]);
-    await shoot(page, 'dialogue-vote');
+    await screenshot(page, 'text-200-dialogue-vote');
   });
 });
