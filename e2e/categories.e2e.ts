@@ -1,27 +1,24 @@
-import { expect, test, type Page } from './support/csp';
-import { scrollToEnd } from './support/screen';
-import { requestsLog, resetServer, seedLogin, tokenOf, type LoggedRequest } from './support/session';
+import { expect, test, type APIRequestContext, type Page } from './support/csp';
+import { appCommand, loading, screenshot, scrollToEnd, shown, tabButton } from './support/screen';
+import { queryValues, quietLog, requestsTo, resetServer, SANNE, seedLogin, tokenOf, type LoggedRequest } from './support/session';
 
-const grid = (page: Page) => page.locator('page-category:visible');
-const list = (page: Page) => page.locator('page-all:visible');
+const grid = (page: Page) => shown(page, 'page-category');
+const list = (page: Page) => shown(page, 'page-all');
 
 /** Signed in; the category grid pushed on the menu tab by the test command (no screen opens it). */
-async function openGrid(page: Page, request: Parameters<typeof seedLogin>[1]) {
-  const login = await seedLogin(page, request, 'sanne@tarvik.test', 'welkom01');
+async function openGrid(page: Page, request: APIRequestContext) {
+  const login = await seedLogin(page, request, SANNE);
   await page.goto('/');
-  await page.locator('#tab-button-tab4').click();
-  await page.waitForFunction(() => typeof (window as any).__tkApp?.openCategoryPage === 'function');
-  await page.evaluate(() => (window as any).__tkApp.openCategoryPage(3));
+  await tabButton(page, 4).click();
+  await appCommand(page, 'openCategoryPage', 3);
   await expect(grid(page).locator('ion-title')).toHaveText('Categorie');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   return login;
 }
 
-async function dialogueRequests(request: Parameters<typeof requestsLog>[0], userId: unknown): Promise<LoggedRequest[]> {
-  return (await requestsLog(request)).filter((r) => r.path === `/api/users/${userId}/dialogues`);
+function dialogueRequests(request: APIRequestContext, userId: unknown): Promise<LoggedRequest[]> {
+  return requestsTo(request, `/api/users/${userId}/dialogues`);
 }
-
-const values = (entry: LoggedRequest, key: string) => ([] as string[]).concat(entry.query[key] ?? []);
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -43,14 +40,13 @@ test('the grid shows "ALLE" and one box per category, with the count of open dia
   expect(first!.width).toBeCloseTo(195, 0);
   expect(second!.y).toBe(first!.y);
   expect(third!.y).toBeCloseTo(first!.y + first!.height, 0);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/menu-categories.png' });
+  await screenshot(page, 'menu-categories');
 
   // A refresh asks again and shows the same grid.
   await grid(page).getByRole('button', { name: 'Vernieuwen' }).click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await expect(boxes).toHaveCount(1 + categories.length);
-  expect((await requestsLog(request)).filter((r) => r.path.endsWith('/categories'))).toHaveLength(3);
+  expect(await requestsTo(request, '/categories')).toHaveLength(3);
 });
 
 test('"ALLE" lists every dialogue: first page in the server\'s size, then by the link, until the end', async ({ page, request }) => {
@@ -59,8 +55,8 @@ test('"ALLE" lists every dialogue: first page in the server\'s size, then by the
   await expect(list(page).locator('ion-title')).toHaveText('Alle dialogen');
   await expect(list(page).locator('dialogue-card')).toHaveCount(10);
   const [first] = await dialogueRequests(request, login.user.id);
-  expect(values(first, 'perpage')).toEqual([]);
-  expect(values(first, 'category')).toEqual([]);
+  expect(queryValues(first, 'perpage')).toEqual([]);
+  expect(queryValues(first, 'category')).toEqual([]);
   expect(tokenOf(first)).toBe('***');
 
   await scrollToEnd(page, 'page-all');
@@ -68,19 +64,20 @@ test('"ALLE" lists every dialogue: first page in the server\'s size, then by the
   const asked = await dialogueRequests(request, login.user.id);
   expect(asked).toHaveLength(2);
   // The link followed as it came: the server's page size and the next page.
-  expect(values(asked[1], 'perpage')).toEqual(['10']);
-  expect(values(asked[1], 'page')).toEqual(['2']);
+  expect(queryValues(asked[1], 'perpage')).toEqual(['10']);
+  expect(queryValues(asked[1], 'page')).toEqual(['2']);
 
   // At the end a trigger asks nothing more.
   await scrollToEnd(page, 'page-all');
-  await page.waitForTimeout(500);
+  await quietLog(request);
   expect(await dialogueRequests(request, login.user.id)).toHaveLength(2);
   await expect(list(page).locator('.all-empty')).toHaveCount(0);
 
   // Back to the grid, which does not load again.
   await list(page).locator('ion-back-button').click();
   await expect(grid(page)).toBeVisible();
-  expect((await requestsLog(request)).filter((r) => r.path.endsWith('/categories'))).toHaveLength(1);
+  await quietLog(request);
+  expect(await requestsTo(request, '/categories')).toHaveLength(1);
 });
 
 test('a category lists its own dialogues six at a time; the refresh button starts over', async ({ page, request }) => {
@@ -89,13 +86,13 @@ test('a category lists its own dialogues six at a time; the refresh button start
   await expect(list(page).locator('ion-title')).toHaveText('Verkeer');
   await expect(list(page).locator('dialogue-card')).toHaveCount(6);
   const [first] = await dialogueRequests(request, login.user.id);
-  expect([values(first, 'category'), values(first, 'perpage')]).toEqual([['1'], ['6']]);
+  expect([queryValues(first, 'category'), queryValues(first, 'perpage')]).toEqual([['1'], ['6']]);
 
   await scrollToEnd(page, 'page-all');
   await expect(list(page).locator('dialogue-card')).toHaveCount(7);
 
   await list(page).getByRole('button', { name: 'Vernieuwen' }).click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await expect(list(page).locator('dialogue-card')).toHaveCount(6);
   await scrollToEnd(page, 'page-all');
   await expect(list(page).locator('dialogue-card')).toHaveCount(7);
@@ -103,6 +100,6 @@ test('a category lists its own dialogues six at a time; the refresh button start
 
   // A card opens its dialogue on this stack.
   await list(page).locator('dialogue-card').first().click();
-  await expect(page.locator('page-dialogue-details:visible')).toHaveCount(1);
-  await expect(page.locator('#tab-button-tab4')).toHaveClass(/tab-selected/);
+  await expect(shown(page, 'page-dialogue-details')).toHaveCount(1);
+  await expect(tabButton(page, 4)).toHaveClass(/tab-selected/);
 });

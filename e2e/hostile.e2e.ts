@@ -1,14 +1,13 @@
-import type { APIRequestContext, Page } from '@playwright/test';
 import { BAD_PICTURES, PICTURE_MARKER, refusedLinks, sectionHtml, withPictures } from './fixtures/hostile';
-import { expect, test } from './support/csp';
-import { requestsLog, resetServer, seedLogin } from './support/session';
+import { expect, test, type APIRequestContext, type Page } from './support/csp';
+import { appCommand, loading, quietRequests, screenshot, shown, tabButton } from './support/screen';
+import { requestsTo, resetServer, SANNE, seedLogin } from './support/session';
 
 // A server that answers with hostile values and malformed answers: the app opens no page that can
 // reach it, shows no picture that is not on the web, and survives every answer it cannot use.
 
 const CLOSED = 1;
 const MULTIPLE = 2;
-const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
 
 interface Override {
   path: string;
@@ -40,17 +39,16 @@ function watchErrors(page: Page): string[] {
 }
 
 async function start(page: Page, request: APIRequestContext) {
-  const login = await seedLogin(page, request, SANNE.email, SANNE.password);
+  const login = await seedLogin(page, request, SANNE);
   await page.goto('/');
-  await page.waitForFunction(() => typeof (window as any).__tkApp?.openDialogue === 'function');
   return login;
 }
 
 async function openDialogue(page: Page, id: number) {
-  await page.evaluate((dialogueId) => (window as any).__tkApp.openDialogue(dialogueId), id);
-  const details = page.locator('page-dialogue-details:visible');
+  await appCommand(page, 'openDialogue', id);
+  const details = shown(page, 'page-dialogue-details');
   await expect(details).toHaveCount(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   return details;
 }
 
@@ -75,7 +73,7 @@ test.beforeEach(async ({ request }) => {
 for (const address of BAD_PICTURES) {
   test(`pictures at ${address.slice(0, 15)}… show as the empty state on every screen`, async ({ page, request }) => {
     const errors = watchErrors(page);
-    const { token, user } = await seedLogin(page, request, SANNE.email, SANNE.password);
+    const { token, user } = await seedLogin(page, request, SANNE);
     // Every picture field of the answers the screens below read: project, featured and option
     // pictures, the slider, comment avatars, the newsletter and the timeline cards.
     const paths = [
@@ -92,21 +90,21 @@ for (const address of BAD_PICTURES) {
     await answerWith(request, overrides);
 
     await page.goto('/');
-    await page.waitForFunction(() => typeof (window as any).__tkApp?.openDialogue === 'function');
     const timeline = page.locator('page-timeline');
     await expect(timeline.locator('.tk-timeline-message').first()).toBeVisible();
     await expect(timeline.locator('news-letter, new-dialogue').first()).toBeVisible();
     expect(await nonWebPictures(page)).toEqual([]);
-    await page.screenshot({ path: `/tmp/hostile-timeline-${address.slice(0, 4)}.png` });
+    await screenshot(page, `hostile-timeline-${address.slice(0, 4)}`);
 
-    await page.locator('#tab-button-tab3').click();
+    await tabButton(page, 3).click();
     await expect(page.locator('page-mine dialogue-card').first()).toBeVisible();
     expect(await nonWebPictures(page)).toEqual([]);
 
     const details = await openDialogue(page, CLOSED);
     await expect(details.locator('swiper-slide').first()).toBeAttached();
     await details.locator('swiper-slide .featured-image').first().click({ force: true });
-    await page.waitForTimeout(300);
+    // Opening the viewer would load its screen.
+    await quietRequests(page);
     await expect(page.locator('photo-viewer-modal')).toHaveCount(0);
     await details.locator('.tab-button[data-tab="comment"]').click();
     await expect(details.locator('comment').first()).toBeVisible();
@@ -116,7 +114,7 @@ for (const address of BAD_PICTURES) {
     await expect(multiple.locator('vote-multiple-question .option-no-image').first()).toBeVisible();
     await expect(multiple.locator('vote-multiple-question .option-image')).toHaveCount(0);
     expect(await nonWebPictures(page)).toEqual([]);
-    await page.screenshot({ path: `/tmp/hostile-pictures-${address.slice(0, 4)}.png` });
+    await screenshot(page, `hostile-pictures-${address.slice(0, 4)}`);
     expect(errors).toEqual([]);
   });
 }
@@ -155,7 +153,7 @@ test('outside pages open without a hold on the app; data: and vbscript: links ar
     const anchor = section.locator('a', { hasText: link.name });
     await expect(anchor).toHaveAttribute('href', link.href);
     await anchor.click();
-    await page.waitForTimeout(300);
+    await quietRequests(page);
     expect(context.pages(), link.name).toHaveLength(1);
     expect(page.url(), link.name).toBe(appUrl);
   }
@@ -172,13 +170,13 @@ const malformed = [
       const title = await details.locator('ion-title').textContent();
       await answerWith(request, [this.override]);
       await details.locator('ion-button.reload').click();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loading(page)).toHaveCount(0);
       await expect(details.locator('ion-title')).toHaveText(title!);
-      const before = (await requestsLog(request)).filter((r) => r.path === `/api/dialogues/${CLOSED}`).length;
+      const before = (await requestsTo(request, `/api/dialogues/${CLOSED}`)).length;
       await details.locator('ion-button.reload').click();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loading(page)).toHaveCount(0);
       await expect(details.locator('ion-title')).toHaveText(title!);
-      expect((await requestsLog(request)).filter((r) => r.path === `/api/dialogues/${CLOSED}`).length).toBe(before + 1);
+      expect(await requestsTo(request, `/api/dialogues/${CLOSED}`)).toHaveLength(before + 1);
     },
   },
   {
@@ -195,12 +193,14 @@ const malformed = [
   {
     name: 'a timeline that is a list',
     override: { path: '/api/users/1/timeline3pages', body: [], times: 1 },
-    async check(page: Page) {
+    async check(page: Page, request: APIRequestContext) {
       const timeline = page.locator('page-timeline');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // The first timeline was asked (and got the list) before the tab is left.
+      await expect.poll(async () => (await requestsTo(request, '/api/users/1/timeline3pages')).length).toBeGreaterThan(0);
+      await expect(loading(page)).toHaveCount(0);
       await expect(timeline.locator('.tk-timeline-message')).toHaveCount(0);
-      await page.locator('#tab-button-tab2').click();
-      await page.locator('#tab-button-tab1').click();
+      await tabButton(page, 2).click();
+      await tabButton(page, 1).click();
       await expect(timeline.locator('.tk-timeline-message')).toHaveCount(4);
     },
     early: true,
@@ -208,9 +208,10 @@ const malformed = [
   {
     name: 'followed dialogues that are a text',
     override: { path: '/api/users/1/dialogues/favorites', body: 'geen lijst' },
-    async check(page: Page) {
-      await page.locator('#tab-button-tab3').click();
+    async check(page: Page, request: APIRequestContext) {
+      await tabButton(page, 3).click();
       await expect(page.locator('page-mine')).toBeVisible();
+      await expect.poll(async () => (await requestsTo(request, '/api/users/1/dialogues/favorites')).length).toBeGreaterThan(0);
       await expect(page.locator('page-mine dialogue-card')).toHaveCount(0);
     },
     early: true,
@@ -235,6 +236,8 @@ for (const row of malformed) {
     if (row.early) await answerWith(request, [row.override]);
     await start(page, request);
     await row.check(page, request);
+    // Every answer in and handled before looking for errors.
+    await quietRequests(page);
     expect(errors).toEqual([]);
   });
 }

@@ -1,23 +1,24 @@
-import { expect, test, type Page } from './support/csp';
-import { installDeviceFakes } from './support/device-fakes';
-import { logOutFromMenu, requestsLog, resetServer, seedLogin, tokenOf } from './support/session';
+import { expect, test, type APIRequestContext, type Page } from './support/csp';
+import { fakeDevice } from './support/device-fakes';
+import { field, loading, quietRequests, screenshot, shown, tabButton } from './support/screen';
+import { EVA, logOutFromMenu, quietLog, requestsLog, requestsTo, resetServer, SANNE, seedLogin, tokenOf, type DemoUser } from './support/session';
 
-const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
-const EVA = { email: 'eva@tarvik.test', password: 'beheer01' };
 const REFUSED = 'Je hebt een code gescand die niet gekoppeld is aan een dialoog. Tarvik kan daardoor niets weergeven.';
 
 const menu = (page: Page) => page.locator('page-settings');
 const entry = (page: Page, label: string) => menu(page).getByRole('button', { name: label, exact: true });
+const codePage = (page: Page) => shown(page, 'page-code-scan');
+const scans = (page: Page) => page.evaluate(() => (window as any).__fakeCalls.filter((c: string) => c === 'scanner.scan').length);
 
 /** Signed in as this person on a pretend phone whose scanner reads `scanAnswer`, with the menu tab open. */
-async function openMenu(page: Page, request: Parameters<typeof seedLogin>[1], who = SANNE, scanAnswer: string | null = '') {
-  const login = await seedLogin(page, request, who.email, who.password);
-  await page.addInitScript(installDeviceFakes, { scanAnswer });
+async function openMenu(page: Page, request: APIRequestContext, who: DemoUser = SANNE, scanAnswer: string | null = '') {
+  const login = await seedLogin(page, request, who);
+  await fakeDevice(page, { scanAnswer });
   await page.goto('/');
-  await page.locator('#tab-button-tab4').click();
+  await tabButton(page, 4).click();
   await expect(entry(page, 'Uitloggen')).toBeVisible();
   // The roles answer decides the developer entry; wait for it before looking.
-  await expect.poll(async () => (await requestsLog(request)).some((r) => r.path === `/api/users/${login.user.id}/roles`)).toBe(true);
+  await expect.poll(async () => (await requestsTo(request, `/api/users/${login.user.id}/roles`)).length > 0).toBe(true);
   return login;
 }
 
@@ -27,7 +28,7 @@ test.beforeEach(async ({ request }) => {
 
 test('the developer entry shows only for an administrator', async ({ page, request }) => {
   await openMenu(page, request, SANNE);
-  await page.waitForTimeout(300);
+  await quietRequests(page);
   await expect(entry(page, 'Developer')).toHaveCount(0);
   await expect(menu(page).locator('ion-item')).toHaveText([
     'Mijn profiel', 'Voorkeuren', 'Projectcode', 'Scan een code', 'Over deze app', 'Privacy', 'Disclaimer', 'Uitloggen',
@@ -36,8 +37,7 @@ test('the developer entry shows only for an administrator', async ({ page, reque
   const admin = await page.context().newPage();
   await openMenu(admin, request, EVA);
   await expect(entry(admin, 'Developer')).toBeVisible();
-  await admin.waitForTimeout(400);
-  await admin.screenshot({ path: '/tmp/menu-menu.png' });
+  await screenshot(admin, 'menu-menu');
 });
 
 test('each entry opens its page on the menu tab, and back returns to the menu', async ({ page, request }) => {
@@ -52,16 +52,16 @@ test('each entry opens its page on the menu tab, and back returns to the menu', 
     ['Developer', 'page-developer', 'Developer'],
   ]) {
     await entry(page, label).click();
-    const opened = page.locator(`${host}:visible`);
+    const opened = shown(page, host);
     await expect(opened.locator('ion-title')).toHaveText(title);
-    await expect(page.locator('#tab-button-tab4')).toHaveClass(/tab-selected/);
+    await expect(tabButton(page, 4)).toHaveClass(/tab-selected/);
     await opened.locator('ion-back-button').click();
     await expect(entry(page, label)).toBeVisible();
   }
   // Entries work by keyboard as well.
   await entry(page, 'Privacy').focus();
   await page.keyboard.press('Enter');
-  await expect(page.locator('page-privacy:visible')).toHaveCount(1);
+  await expect(shown(page, 'page-privacy')).toHaveCount(1);
 });
 
 test('logout: "annuleren" sends nothing; "uitloggen" ends the login and lands on the wizard', async ({ page, request }) => {
@@ -70,18 +70,18 @@ test('logout: "annuleren" sends nothing; "uitloggen" ends the login and lands on
   const popover = page.locator('ion-popover generic-popover');
   await expect(popover).toContainText('Weet je zeker dat je wilt uitloggen?');
   await expect(popover.locator('.close-button')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/menu-logout-popover.png' });
+  await screenshot(page, 'menu-logout-popover');
   await popover.getByRole('button', { name: 'annuleren' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
-  expect((await requestsLog(request)).filter((r) => r.path === '/api/logout')).toEqual([]);
+  await quietLog(request);
+  expect(await requestsTo(request, '/api/logout')).toEqual([]);
   await expect(menu(page)).toBeVisible();
 
   await logOutFromMenu(page);
   await expect(page.locator('page-welcome-wizard .slide-account h2')).toHaveText('Registreren');
   await expect(page.locator('page-tabs')).toHaveCount(0);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  const logouts = (await requestsLog(request)).filter((r) => r.path === '/api/logout');
+  await expect(loading(page)).toHaveCount(0);
+  const logouts = await requestsTo(request, '/api/logout');
   expect(logouts).toHaveLength(1);
   expect(logouts[0]).toMatchObject({ method: 'POST', status: 200 });
   expect(tokenOf(logouts[0])).toBe('***');
@@ -104,7 +104,7 @@ test('a failing logout lands on the wizard all the same', async ({ page, request
   await logOutFromMenu(page);
   await expect(page.locator('page-welcome-wizard .slide-account h2')).toHaveText('Registreren');
   await expect(page.locator('page-tabs')).toHaveCount(0);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await expect(page.getByText('Serverfout.')).toHaveCount(0);
   expect(sent).toEqual([{ method: 'POST', body: '', token: true }]);
 });
@@ -112,10 +112,10 @@ test('a failing logout lands on the wizard all the same', async ({ page, request
 test('a scanned code follows its project and opens the latest dialogue on "mijn dialogen"', async ({ page, request }) => {
   const login = await openMenu(page, request, SANNE, 'TARVIK1');
   await entry(page, 'Scan een code').click();
-  const details = page.locator('page-dialogue-details:visible');
+  const details = shown(page, 'page-dialogue-details');
   await expect(details.locator('ion-title')).toHaveText('Hoe regelen we het parkeren bij het gezondheidscentrum?');
-  await expect(page.locator('#tab-button-tab3')).toHaveClass(/tab-selected/);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(tabButton(page, 3)).toHaveClass(/tab-selected/);
+  await expect(loading(page)).toHaveCount(0);
 
   const log = await requestsLog(request);
   const code = log.filter((r) => r.path === `/api/users/${login.user.id}/favoritecode`);
@@ -123,10 +123,9 @@ test('a scanned code follows its project and opens the latest dialogue on "mijn 
   expect(log.some((r) => r.path === '/api/projects/4/latestdialogue' && r.status === 200)).toBe(true);
 
   // The code page stayed under the menu, empty and without a message.
-  await page.locator('#tab-button-tab4').click();
-  const codePage = page.locator('page-code-scan:visible');
-  await expect(codePage.locator('ion-input input')).toHaveValue('');
-  await expect(codePage.locator('.code-message')).toHaveText('');
+  await tabButton(page, 4).click();
+  await expect(field(page, 'page-code-scan:visible ion-input')).toHaveValue('');
+  await expect(codePage(page).locator('.code-message')).toHaveText('');
 });
 
 test('a refused scan shows the popover over the code page, never the server\'s text', async ({ page, request }) => {
@@ -135,33 +134,33 @@ test('a refused scan shows the popover over the code page, never the server\'s t
   const popover = page.locator('ion-popover generic-popover');
   await expect(popover.locator('.popover-item-text')).toHaveText(REFUSED);
   await expect(popover).not.toContainText('onbekend. Controleer');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('page-code-scan:visible')).toHaveCount(1);
-  await expect(page.locator('#tab-button-tab4')).toHaveClass(/tab-selected/);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/menu-refused-popover.png' });
+  await expect(loading(page)).toHaveCount(0);
+  await expect(codePage(page)).toHaveCount(1);
+  await expect(tabButton(page, 4)).toHaveClass(/tab-selected/);
+  await screenshot(page, 'menu-refused-popover');
   await popover.locator('.close-button').click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 });
 
 test('an accepted code without a dialogue, an empty scan and a failing scanner open nothing', async ({ page, request }) => {
   const login = await openMenu(page, request, SANNE, 'JONG5');
-  const codes = async () => (await requestsLog(request)).filter((r) => r.path === `/api/users/${login.user.id}/favoritecode`);
   await entry(page, 'Scan een code').click();
-  await expect.poll(async () => (await requestsLog(request)).some((r) => r.path === '/api/projects/5/latestdialogue')).toBe(true);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('#tab-button-tab4')).toHaveClass(/tab-selected/);
+  await expect.poll(async () => (await requestsTo(request, '/api/projects/5/latestdialogue')).length > 0).toBe(true);
+  await expect(loading(page)).toHaveCount(0);
+  await expect(tabButton(page, 4)).toHaveClass(/tab-selected/);
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await expect(page.locator('page-dialogue-details')).toHaveCount(0);
 
-  for (const answer of ['', null]) {
-    await page.locator('page-code-scan:visible ion-back-button').click();
+  for (const [i, answer] of ['', null].entries()) {
+    await codePage(page).locator('ion-back-button').click();
     await page.evaluate((a) => ((window as any).__scanAnswer = a), answer);
     await entry(page, 'Scan een code').click();
-    await expect(page.locator('page-code-scan:visible')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await expect(codePage(page)).toHaveCount(1);
+    // The scanner has answered; whatever the app would do with it shows as requests of the page.
+    await expect.poll(() => scans(page)).toBe(i + 2);
+    await quietRequests(page);
     await expect(page.locator('ion-loading, ion-popover')).toHaveCount(0);
   }
-  expect(await codes()).toHaveLength(1);
-  expect(await page.evaluate(() => (window as any).__fakeCalls.filter((c: string) => c === 'scanner.scan').length)).toBe(3);
+  expect(await requestsTo(request, `/api/users/${login.user.id}/favoritecode`)).toHaveLength(1);
+  expect(await scans(page)).toBe(3);
 });

@@ -43,6 +43,9 @@ export interface RunningServer {
 
 const DEFAULT_DATA_DIR = fileURLToPath(new URL('./data/', import.meta.url));
 
+/** `${SECOND_API_PREFIX}/api/...` answers as `/api/...`. */
+export const SECOND_API_PREFIX = '/dev';
+
 const ALLOWED_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 const HOST_RE = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 const PASSWORD_KEY = /pass/i;
@@ -127,7 +130,10 @@ export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
     const base = `http://${hostHeader && HOST_RE.test(hostHeader) ? hostHeader : ownAddress}`;
     const path = url.pathname;
 
-    if (path.startsWith('/api/')) return handleApi(req, res, url, base);
+    if (path.startsWith('/api/')) return handleApi(req, res, url, base, path);
+    // The same API under a second prefix: a build can point a second environment here, and the
+    // request log (which keeps the path as asked) shows which one the app talked to.
+    if (path.startsWith(`${SECOND_API_PREFIX}/api/`)) return handleApi(req, res, url, base, path.slice(SECOND_API_PREFIX.length));
     if (path.startsWith('/media/')) return handleMedia(req, res, url);
     if (path === '/viewer') return handleViewer(req, res, url, base);
     if (path.startsWith('/__test/')) return handleTest(req, res, url);
@@ -135,17 +141,17 @@ export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
     sendError(res, errors.notFound());
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, base: string) {
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, base: string, apiPath: string) {
     const method = req.method ?? 'GET';
     const now = Date.now();
     const logged = { body: undefined as unknown };
     try {
-      const override = overrides.take(method, url.pathname);
+      const override = overrides.take(method, apiPath);
       if (override && 'body' in override) {
         req.resume();
         return sendJson(res, override.status ?? 200, override.body ?? null);
       }
-      const { route, params } = router.match(method, url.pathname);
+      const { route, params } = router.match(method, apiPath);
       const token = url.searchParams.get('token');
       const user = token ? (store.users.get(store.tokens.get(token) ?? -1) ?? null) : null;
       if (route.auth !== 'none') {

@@ -57,6 +57,17 @@ describe('paths and methods', () => {
     expect(answer.body).toEqual({ major: 3, minor: 0, revision: 8, version: '3.0.8' });
   });
 
+  it('answers the same API under /dev/api/, its log keeping the path as asked, its next links on that prefix', async () => {
+    const token = await api.login();
+    expect((await api.get('/dev/api/app/version')).body).toEqual((await api.get('/api/app/version')).body);
+    const page = await api.get(`/dev/api/users/1/dialogues/1/comments2?token=${token}&perpage=7`);
+    expect(page.status).toBe(200);
+    expect(new URL(page.body.next_page_url).pathname).toBe('/dev/api/users/1/dialogues/1/comments2');
+    expect((await api.get('/dev/bestaat-niet')).status).toBe(404);
+    const paths = (await api.get('/__test/requests')).body.map((entry: { path: string }) => entry.path);
+    expect(paths).toEqual(['/api/login', '/dev/api/app/version', '/api/app/version', '/dev/api/users/1/dialogues/1/comments2']);
+  });
+
   it('registers a device for the signed-in user only', async () => {
     const token = await api.login();
     const device = { deviceToken: 'abc123', model: 'Pixel', platform: 'android', version: '14', manufacturer: 'Google', appVersion: '3.0.8' };

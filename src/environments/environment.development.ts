@@ -1,3 +1,4 @@
+import { OPERATOR_INFO } from './info';
 import { AppSettings } from './settings';
 
 // `npm start`: every environment talks to the stand-in server on this machine.
@@ -11,4 +12,5 @@ export const environment: AppSettings = {
   downloadPageUrl: 'https://tarvik.nl/download',
   emailPlaceholder: 'naam@voorbeeld.nl',
   offlineCacheName: 'tarvik-app-dev',
+  info: OPERATOR_INFO,
 };

@@ -1,3 +1,4 @@
+import { OPERATOR_INFO } from './info';
 import { AppSettings } from './settings';
 
 // Production: real servers only, https for Development and Live.
@@ -13,4 +14,5 @@ export const environment: AppSettings = {
   downloadPageUrl: 'https://tarvik.nl/download',
   emailPlaceholder: 'naam@voorbeeld.nl',
   offlineCacheName: 'tarvik-app-v1',
+  info: OPERATOR_INFO,
 };

@@ -13,4 +13,22 @@ export interface AppSettings {
   emailPlaceholder: string;
   /** Cache name of the offline cache (informational; the worker names its own caches). */
   offlineCacheName: string;
+  /** The operator's addresses on the about and privacy pages. */
+  info: InfoSettings;
+}
+
+/** Shown as set; the pages open only http(s) addresses and write mail links themselves. */
+export interface InfoSettings {
+  /** The full privacy statement, a PDF document. */
+  privacyStatementUrl: string;
+  /** Where account and data requests go. */
+  accountEmail: string;
+  street: string;
+  postcodeTown: string;
+  phone: string;
+  email: string;
+  website: string;
+  facebook: string;
+  twitter: string;
+  youtube: string;
 }

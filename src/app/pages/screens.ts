@@ -39,6 +39,7 @@ export const SCREENS = {
   privacy: async () => (await import('./privacy/privacy')).PrivacyPage,
   disclaimer: async () => (await import('./disclaimer/disclaimer')).DisclaimerPage,
   developer: async () => (await import('./developer/developer')).DeveloperPage,
+  manual: async () => (await import('./manual/manual')).ManualPage,
 } satisfies Record<string, Loader>;
 
 export type Screen = keyof typeof SCREENS;

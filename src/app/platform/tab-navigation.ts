@@ -3,6 +3,9 @@ import type { IonNav } from '@ionic/angular';
 
 export { DIALOGUE_TAB, PROJECT_TAB } from './tab-index';
 
+/** The tab "menu": the settings menu and the screens it opens. */
+export const MENU_TAB = 3;
+
 /** What the tab shell offers; the shell registers itself while it is shown. */
 export interface TabShell {
   /** Selects the tab at this index (0 = "tijdlijn" ... 3 = "menu"). */

@@ -20,6 +20,7 @@ export const ICON_NAMES: ReadonlySet<string> = new Set([
   'single-parent', 'dual-parent', 'pie-chart-alt', 'speech-bubble', 'speech-bubbles', 'thumbs-up',
   'share', 'gear', 'menu', 'inbox', 'email', 'logout', 'power', 'qr', 'plus', 'check', 'loading',
   'chevron-up', 'chevron-down', 'chevron-left', 'chevron-right',
+  'social-facebook', 'social-twitter', 'social-youtube',
   'verkeer', 'natuur', 'wonen', 'onderwijs', 'zorg', 'cultuur', 'sport', 'economie', 'veiligheid',
   'duurzaamheid', 'category',
 ]);

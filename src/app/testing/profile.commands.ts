@@ -1,9 +1,7 @@
 import { Injector } from '@angular/core';
 import { pushScreenOnTab } from '../pages/screens';
-import { TabNavigation } from '../platform/tab-navigation';
+import { MENU_TAB, TabNavigation } from '../platform/tab-navigation';
 import type { TestCommands } from './test-commands';
-
-const MENU_TAB = 3;
 
 /** Opens the profile editor and the push preferences on the menu tab, as the menu does. */
 export function register(app: TestCommands, injector: Injector): void {

@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { register as detailCommands } from './detail.commands';
+import { register as infoCommands } from './info.commands';
 import { register as menuCommands } from './menu.commands';
 import { register as profileCommands } from './profile.commands';
 import { register as shellCommands } from './shell.commands';
@@ -14,6 +15,7 @@ export type TestCommands = Record<string, unknown>;
 
 const modules: Array<(app: TestCommands, injector: Injector) => void> = [
   detailCommands,
+  infoCommands,
   profileCommands,
   shellCommands,
   voteCommands,

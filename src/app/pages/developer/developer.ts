@@ -1,19 +1,87 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import type { Environment } from '../../models/records';
+import { TabNavigation } from '../../platform/tab-navigation';
+import { Authentication } from '../../providers/authentication/authentication';
+import { ConfigProvider, ENVIRONMENTS } from '../../providers/config/config';
+import { showLoading } from '../../shared/loading-overlay';
+import { SCREENS } from '../screens';
 
-// Stands in for this screen until it is built.
+export const SWITCHED_MESSAGE = 'Van omgeving veranderd';
+export const CLEARED_MESSAGE = 'Api settings terug gezet.';
+
+/**
+ * Switches the app to another server environment (administrators only). A switch ends the login on
+ * the old server first, so no token of it ever reaches the new one; the choice is stored after that
+ * logout, which clears the whole store.
+ */
 @Component({
   selector: 'page-developer',
+  templateUrl: 'developer.html',
+  styleUrl: 'developer.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button aria-label="Terug"></ion-back-button></ion-buttons>
-        <ion-title>Developer</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton],
 })
-export class DeveloperPage {}
+export class DeveloperPage {
+  private readonly config = inject(ConfigProvider);
+  private readonly auth = inject(Authentication);
+  private readonly tabs = inject(TabNavigation);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  readonly availableEnvironments: readonly Environment[] = ENVIRONMENTS;
+  readonly currentEnvironment: Environment | undefined = this.config.environment;
+  readonly message = signal('');
+  /** Free for the template; the page itself never reads it. */
+  readonly active = signal('');
+
+  private switching = false;
+
+  isCurrent(env: Environment): boolean {
+    const current = this.currentEnvironment;
+    return !!current && current.name === env.name && current.api === env.api;
+  }
+
+  /** Logout on the old server, then the choice is stored and the configuration starts again on it. */
+  async setEnvironment(env: Environment): Promise<void> {
+    if (this.switching || !this.availableEnvironments.includes(env)) return;
+    this.switching = true;
+    // Loaded now, so the wizard can take over the moment the logout has answered.
+    const loadingWizard = SCREENS.welcomeWizard();
+    const overlay = showLoading(this.loadingCtrl, 'Afmelden....');
+    const [wizard] = await Promise.all([loadingWizard, overlay.shown]);
+    let stored: Promise<void>;
+    let shown: Promise<unknown>;
+    try {
+      await this.auth.logout();
+      await overlay.dismiss();
+      stored = this.config.storeEnvironment(env);
+      shown = this.tabs.setAppRoot(wizard);
+    } catch {
+      stored = this.config.storeEnvironment(env);
+      shown = this.tabs.setAppRoot(wizard);
+      await overlay.dismiss();
+    }
+    try {
+      await stored;
+    } catch {
+      // Not written: the app keeps the environment in use until its next start.
+      console.error('omgeving kon niet opgeslagen worden');
+      await shown;
+      return;
+    }
+    await this.config.init();
+    this.message.set(SWITCHED_MESSAGE);
+    await shown;
+  }
+
+  /** Forgets the stored choice: the next start takes the default. Nothing else changes now. */
+  async clearApi(): Promise<void> {
+    try {
+      await this.config.storeEnvironment(null);
+    } catch {
+      console.error('omgeving kon niet gewist worden');
+      return;
+    }
+    this.message.set(CLEARED_MESSAGE);
+  }
+}

@@ -1,19 +1,16 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
-// Stands in for this screen until it is built.
+/** The app's disclaimer under its cover picture. */
 @Component({
   selector: 'page-disclaimer',
+  templateUrl: 'disclaimer.html',
+  styleUrl: 'disclaimer.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button aria-label="Terug"></ion-back-button></ion-buttons>
-        <ion-title>Disclaimer</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
-export class DisclaimerPage {}
+export class DisclaimerPage implements OnInit {
+  ngOnInit(): void {
+    console.log('DisclaimerPage geladen');
+  }
+}

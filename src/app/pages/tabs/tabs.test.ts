@@ -1,14 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from '../../platform/events';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { PushProvider } from '../../providers/push/push';
+import { SCREENS } from '../screens';
 import { TabsPage } from './tabs';
 
 describe('TabsPage', () => {
   let events: Events;
   let push: PushProvider;
+
+  // The shell loads its four root pages when it shows; loaded here first, so no load is still on its
+  // way when the test environment is torn down.
+  beforeAll(async () => {
+    await Promise.all([SCREENS.timeline(), SCREENS.issues(), SCREENS.mine(), SCREENS.settings()]);
+  });
 
   beforeEach(() => {
     TestBed.configureTestingModule({

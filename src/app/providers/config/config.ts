@@ -63,6 +63,14 @@ export class ConfigProvider {
     console.log('Environment set: ', chosen.name);
   }
 
+  /**
+   * Stores the developer page's choice (null forgets it) for the next `init`. It joins the store's
+   * queue, so it lands after a logout's clear that was issued before it. Rejects when the write fails.
+   */
+  storeEnvironment(choice: Environment | null): Promise<void> {
+    return this.store.set(STORE_ENVIRONMENT, choice ? { name: choice.name, api: choice.api } : null);
+  }
+
   /** In memory at once; the store write is not awaited. */
   setToken(token: string): void {
     this.authToken = token;
