@@ -50,6 +50,7 @@ const FIXED_COLOURS: Array<{ fg: string; bg: string | '*'; within: string; reaso
   { fg: '#009dd0', bg: '#ffffff', within: 'dialogue-stats', reason: 'statistics: the blue #009DD0 explanations line' },
   { fg: '#928b8b', bg: '#ffffff', within: '.option-count', reason: 'multiple choice: the count line in grey #928B8B' },
   { fg: '#00adef', bg: '#ffffff', within: '.tk-text-accent', reason: 'dialogue cards: the count of reactions in the accent blue #00ADEF' },
+  { fg: '#00adef', bg: '#ffffff', within: 'page-app-info a', reason: 'about page: links in blue #00ADEF' },
   // The server chooses each category's colour; the boxes show their text in white on it.
   { fg: '#ffffff', bg: '*', within: '.category-box', reason: 'category grid: white text on the colour the server gives each category' },
 ];
@@ -304,6 +305,12 @@ test.describe('signed in', () => {
       await opened.locator('ion-back-button').click();
       await expect(menu).toBeVisible();
     }
+    // No menu entry opens the manual.
+    await appCommand(page, 'openMenuScreen', 'manual');
+    await expect(shown(page, 'page-manual').locator('ion-title')).toHaveText('Handleiding');
+    await expectAccessible(page, 'the manual');
+    await shown(page, 'page-manual').locator('ion-back-button').click();
+    await expect(menu).toBeVisible();
     await menu.getByRole('button', { name: 'Uitloggen', exact: true }).click();
     await expect(page.locator('ion-popover')).toBeVisible();
     await expectAccessible(page, 'the logout question');
