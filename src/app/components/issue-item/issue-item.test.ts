@@ -48,9 +48,7 @@ describe('IssueItemComponent', () => {
     expect(render({ id: 1, name: 'Plein', color: '#00A2E0' }).bar()).toBe('rgb(0, 162, 224)');
     const plain = render({ id: 1, name: 'Plein', stats, participated: true });
     expect(plain.bar()).toBe('rgb(255, 255, 255)');
-    // The row is named by its text: the name, then each number followed by what its icon stands for.
-    const icons = Array.from(plain.el.querySelectorAll('.issue-numbers [role="img"]')).map((icon) => icon.getAttribute('aria-label'));
-    expect(icons).toEqual(['je doet mee', 'dialogen', 'reacties', 'deelnemers']);
+    expect(plain.el.querySelector('ion-item .tk-visually-hidden')?.textContent).toBe('Plein, je doet mee, 3 dialogen, 0 reacties, 12 deelnemers');
     expect(render(null).el.querySelector('.issue-name')?.textContent).toBe('');
   });
 });

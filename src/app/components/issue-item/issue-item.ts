@@ -48,4 +48,11 @@ export class IssueItemComponent {
       { key: 'users', value: read('amountOfUsers'), icon: 'tk-icon-users', label: 'deelnemers' },
     ];
   });
+  /** What a screen reader says for the whole row. */
+  readonly label = computed(() => {
+    const parts = [this.name()];
+    if (this.participated()) parts.push('je doet mee');
+    for (const count of this.counts()) if (count.value !== '') parts.push(`${count.value} ${count.label}`);
+    return parts.join(', ');
+  });
 }
