@@ -65,7 +65,7 @@ test('a new user registers through both slides and lands on the tabs', async ({ 
   await wizard.getByRole('button', { name: 'Volgende' }).click();
   await expect(wizard.locator('.slide-about h2')).toBeVisible();
   await expect(wizard.locator('.slide-about .entry-error')).toHaveCount(0);
-  await expect(wizard.getByRole('button', { name: 'terug' })).toBeVisible();
+  await expect(wizard.getByRole('button', { name: 'terug', exact: true })).toBeVisible();
   await fill(page, '#wizard-zipcode', '3511AB');
   await fill(page, '#wizard-birth-year', '1990');
   await field(page, '#wizard-birth-year').press('Enter');
@@ -95,7 +95,7 @@ test('a refused registration shows the server text on slide 2 and, after "terug"
   const human = (await error.textContent())!.trim();
   expect(human.length).toBeGreaterThan(3);
   await expect(wizard.getByRole('button', { name: 'Start' })).toBeVisible();
-  await wizard.getByRole('button', { name: 'terug' }).click();
+  await wizard.getByRole('button', { name: 'terug', exact: true }).click();
   await expect(wizard.locator('.slide-account .entry-error')).toHaveText(human);
 });
 

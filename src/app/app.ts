@@ -4,6 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { LandingPage } from './pages/landing/landing';
 import { AppLifecycle } from './platform/lifecycle';
 import { explainNoOfflineCache } from './platform/offline-cache';
+import { markPageTitles } from './platform/page-focus';
 import { Splash } from './platform/splash';
 import { PhoneStatusBar } from './platform/status-bar';
 import { installTestCommands } from './platform/test-seam';
@@ -16,8 +17,9 @@ import { VersionProvider } from './providers/version/version';
   selector: 'app-root',
   templateUrl: 'app.html',
   imports: [IonApp, IonNav],
-  // The error toast lives outside every page, so its look sits with the root.
-  styles: ['ion-toast.errorToaster { --background: #ea402f; --color: #fff; --button-color: #fff; }'],
+  // The error toast lives outside every page, so its look sits with the root. Black text: white is
+  // too faint on this red to read.
+  styles: ['ion-toast.errorToaster { --background: #ea402f; --color: #000; --button-color: #000; }'],
   encapsulation: ViewEncapsulation.None,
 })
 export class AppComponent implements OnInit {
@@ -38,6 +40,7 @@ export class AppComponent implements OnInit {
     });
     platform.onResume(() => this.onResume());
     explainNoOfflineCache();
+    markPageTitles();
   }
 
   ngOnInit(): void {

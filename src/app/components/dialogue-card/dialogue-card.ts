@@ -7,6 +7,7 @@ import { DialogueOptionsComponent } from '../dialogue-options/dialogue-options';
 import { DialogueTimeComponent } from '../dialogue-time/dialogue-time';
 import { FavoriteProjectComponent } from '../favorite-project/favorite-project';
 import { categoryIconClass as iconClass, cssPicture } from '../../shared/style-values';
+import { KeyboardClick } from '../../shared/keyboard-click';
 import { pushScreen } from '../../pages/screens';
 
 /** The number behind "Aantal reacties: ": explanations for an open question, votes otherwise. */
@@ -20,7 +21,7 @@ export function reactionCount(dialogue: Dialogue | null | undefined): number | u
   templateUrl: 'dialogue-card.html',
   styleUrl: 'dialogue-card.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonCard, IonButton, DialogueOptionsComponent, DialogueTimeComponent, FavoriteProjectComponent],
+  imports: [KeyboardClick, IonCard, IonButton, DialogueOptionsComponent, DialogueTimeComponent, FavoriteProjectComponent],
 })
 export class DialogueCardComponent {
   private readonly nav = inject(IonNav, { optional: true });

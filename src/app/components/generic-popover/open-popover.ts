@@ -24,6 +24,8 @@ export async function openGenericPopover(
       options: params.options ?? {},
     },
     cssClass: 'generic-popover',
+    // A dialog named by its message, so a screen reader reads it out when it opens.
+    htmlAttributes: { role: 'dialog', 'aria-label': params.items.map((item) => item.text).join(' ') },
   });
   popover.present().catch((err) => console.error('Popover could not be shown', err));
   return popover;

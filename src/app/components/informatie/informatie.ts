@@ -5,6 +5,7 @@ import { categoryIconClass, cssUrl } from '../../shared/style-values';
 import { DialogueCollapseComponent } from '../dialogue-collapse/dialogue-collapse';
 import { DialogueTimeComponent } from '../dialogue-time/dialogue-time';
 import { informationSections, slidePictures } from './sections';
+import { KeyboardClick } from '../../shared/keyboard-click';
 
 let swiperReady: Promise<void> | undefined;
 
@@ -24,7 +25,7 @@ function loadSwiper(): Promise<void> {
   selector: 'informatie',
   templateUrl: 'informatie.html',
   styleUrl: 'informatie.scss',
-  imports: [DialogueTimeComponent, DialogueCollapseComponent],
+  imports: [KeyboardClick, DialogueTimeComponent, DialogueCollapseComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class InformatieComponent implements OnInit {

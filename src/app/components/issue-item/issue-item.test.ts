@@ -48,7 +48,7 @@ describe('IssueItemComponent', () => {
     expect(render({ id: 1, name: 'Plein', color: '#00A2E0' }).bar()).toBe('rgb(0, 162, 224)');
     const plain = render({ id: 1, name: 'Plein', stats, participated: true });
     expect(plain.bar()).toBe('rgb(255, 255, 255)');
-    expect(plain.el.querySelector('ion-item')?.getAttribute('aria-label')).toBe('Plein, je doet mee, 3 dialogen, 0 reacties, 12 deelnemers');
+    expect(plain.el.querySelector('ion-item .tk-visually-hidden')?.textContent).toBe('Plein, je doet mee, 3 dialogen, 0 reacties, 12 deelnemers');
     expect(render(null).el.querySelector('.issue-name')?.textContent).toBe('');
   });
 });

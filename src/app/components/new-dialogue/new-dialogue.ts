@@ -6,6 +6,7 @@ import { TabNavigation } from '../../platform/tab-navigation';
 import { toTime } from '../../shared/dates';
 import { categoryIconClass as iconClass } from '../../shared/style-values';
 import { webAddress } from '../../shared/web-link';
+import { KeyboardClick } from '../../shared/keyboard-click';
 
 /** The card of one dialogue in a dated list: in the timeline it announces a new dialogue. */
 @Component({
@@ -13,6 +14,7 @@ import { webAddress } from '../../shared/web-link';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'new-dialogue.html',
   styleUrl: 'new-dialogue.scss',
+  imports: [KeyboardClick],
   encapsulation: ViewEncapsulation.None,
 })
 export class NewDialogueComponent {

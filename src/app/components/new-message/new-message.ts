@@ -5,6 +5,7 @@ import { Dialogue, Message } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { toTime } from '../../shared/dates';
 import { categoryIconClass as iconClass } from '../../shared/style-values';
+import { KeyboardClick } from '../../shared/keyboard-click';
 
 /** A message posted in a project, possibly about one of its dialogues. */
 @Component({
@@ -12,6 +13,7 @@ import { categoryIconClass as iconClass } from '../../shared/style-values';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'new-message.html',
   styleUrl: 'new-message.scss',
+  imports: [KeyboardClick],
   encapsulation: ViewEncapsulation.None,
 })
 export class NewMessageComponent {

@@ -6,6 +6,7 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { toTime } from '../../shared/dates';
 import { webAddress } from '../../shared/web-link';
+import { KeyboardClick } from '../../shared/keyboard-click';
 
 /** A project's newsletter with its picture and attached documents. */
 @Component({
@@ -13,6 +14,7 @@ import { webAddress } from '../../shared/web-link';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'news-letter.html',
   styleUrl: 'news-letter.scss',
+  imports: [KeyboardClick],
   encapsulation: ViewEncapsulation.None,
 })
 export class NewsLetterComponent {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { BalloonFaceComponent } from '../balloon-face/balloon-face';
+import { KeyboardClick } from '../../shared/keyboard-click';
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue } from '../../models/records';
 import type { SelectionReport } from '../vote/vote-flow';
@@ -23,7 +24,7 @@ export const CLOSED_FACES: readonly ClosedFace[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'vote-closed-question.html',
   styleUrl: 'vote-closed-question.scss',
-  imports: [BalloonFaceComponent],
+  imports: [BalloonFaceComponent, KeyboardClick],
 })
 export class VoteClosedQuestionComponent implements OnInit {
   private readonly votes = inject(VoteProvider);

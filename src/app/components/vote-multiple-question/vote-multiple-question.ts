@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, sign
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue, DialogueOption, Id } from '../../models/records';
 import { optionLetter } from '../../shared/option-letters';
+import { KeyboardClick } from '../../shared/keyboard-click';
 import { cssUrl } from '../../shared/style-values';
 import type { SelectionReport } from '../vote/vote-flow';
 import { humanText } from '../../shared/human-text';
@@ -12,6 +13,7 @@ import { humanText } from '../../shared/human-text';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'vote-multiple-question.html',
   styleUrl: 'vote-multiple-question.scss',
+  imports: [KeyboardClick],
 })
 export class VoteMultipleQuestionComponent implements OnInit {
   private readonly votes = inject(VoteProvider);

@@ -14,6 +14,7 @@ import { environment } from '../../../environments/environment';
 import { LoginRequest } from '../../models/records';
 import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
+import { Announce } from '../../shared/announce';
 import { showLoading } from '../../shared/loading-overlay';
 import { pushScreen, setRootScreen } from '../screens';
 
@@ -22,7 +23,7 @@ import { pushScreen, setRootScreen } from '../screens';
   selector: 'page-login',
   templateUrl: 'login.html',
   styleUrl: 'login.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
+  imports: [Announce, ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
 })
 export class LoginPage {
   private readonly auth = inject(Authentication);

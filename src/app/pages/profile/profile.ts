@@ -25,6 +25,7 @@ import { ConfigProvider } from '../../providers/config/config';
 import { UserProvider } from '../../providers/user/user';
 import { humanText } from '../../shared/human-text';
 import { cssPicture, cssUrl } from '../../shared/style-values';
+import { Announce } from '../../shared/announce';
 import { showLoading } from '../../shared/loading-overlay';
 
 /** The nine fields in screen order, as the save sends them. */
@@ -126,7 +127,7 @@ const UPLOAD_SETTLE_MS = 1500;
   templateUrl: 'profile.html',
   styleUrl: 'profile.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
+  imports: [Announce, 
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -23,6 +23,7 @@ import { Dialogue, TimelineItem } from '../../models/records';
 import { Events } from '../../platform/events';
 import { TimelineProvider } from '../../providers/timeline/timeline';
 import { humanText } from '../../shared/human-text';
+import { Announce } from '../../shared/announce';
 import { ListPaging } from '../../shared/list-paging';
 import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { showLoading } from '../../shared/loading-overlay';
@@ -41,6 +42,7 @@ function humanOf(err: unknown): string {
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    Announce,
     IonHeader,
     IonToolbar,
     IonTitle,

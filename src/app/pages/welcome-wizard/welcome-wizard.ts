@@ -18,6 +18,7 @@ import { RegisterRequest } from '../../models/records';
 import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
 import { FieldMark, MIN_PASSWORD_LENGTH, checkAccount, emailregex, merge_options } from './account-checks';
+import { Announce } from '../../shared/announce';
 import { pushScreen, setRootScreen } from '../screens';
 
 /** Two slides moved only by the page's own buttons (swiping stays locked). */
@@ -55,7 +56,7 @@ export class WizardSlides {
   selector: 'page-welcome-wizard',
   templateUrl: 'welcome-wizard.html',
   styleUrl: 'welcome-wizard.scss',
-  imports: [
+  imports: [Announce, 
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { alert } from 'ionicons/icons';
 import { VoteType } from '../../../models/records';
 import { remainingText, textLimit } from '../vote-flow';
+import { Announce } from '../../../shared/announce';
 
 /**
  * The text box of the vote panel and the vote page, with its heading, counter and error line: an
@@ -14,7 +15,7 @@ import { remainingText, textLimit } from '../vote-flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'explanation-box.html',
   styleUrl: 'explanation-box.scss',
-  imports: [IonIcon, IonItem, IonTextarea],
+  imports: [Announce, IonIcon, IonItem, IonTextarea],
 })
 export class ExplanationBoxComponent {
   readonly kind = input<VoteType>('closed');

@@ -4,6 +4,7 @@ import { Dialogue, MyVote } from '../../../models/records';
 import { VoteClosedQuestionComponent } from '../../vote-closed-question/vote-closed-question';
 import { VoteMultipleQuestionComponent } from '../../vote-multiple-question/vote-multiple-question';
 import { SelectionReport, voteKind } from '../vote-flow';
+import { Announce } from '../../../shared/announce';
 
 /**
  * The voting step of the vote panel and the vote page: the dialogue's text, the hint or the button
@@ -14,7 +15,7 @@ import { SelectionReport, voteKind } from '../vote-flow';
   templateUrl: 'vote-question.html',
   styleUrl: 'vote-question.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, VoteClosedQuestionComponent, VoteMultipleQuestionComponent],
+  imports: [Announce, IonButton, VoteClosedQuestionComponent, VoteMultipleQuestionComponent],
   host: { '[class.on-page]': 'onPage()' },
 })
 export class VoteQuestionComponent {
