@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -25,6 +25,7 @@ import { PagedList, Project } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { ProjectProvider } from '../../providers/project/project';
 import { ListPaging } from '../../shared/list-paging';
+import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { openProjectOnItsTab } from '../screens';
 
 export type IssuesSegment = 'active' | 'inactive' | 'owned';
@@ -71,9 +72,10 @@ export function probeFindsProjects(answer: PagedList<Project> | null | undefined
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IssueItemComponent,
+    ListBlockDirective,
   ],
 })
-export class IssuesPage {
+export class IssuesPage implements AfterViewInit {
   private readonly provider = inject(ProjectProvider);
   private readonly tabs = inject(TabNavigation);
 
@@ -85,9 +87,13 @@ export class IssuesPage {
   readonly paging = new ListPaging();
   /** The infinite-scroll control is off: at the end of the list, until a successful refresh. */
   readonly scrollDisabled = this.paging.off;
+  /** Only the projects near the viewport are drawn. */
+  readonly entries = new ListWindow<Project>(() => this.projects() ?? []);
+  private readonly content = viewChild.required(IonContent);
 
   constructor() {
     addIcons({ refresh });
+    inject(DestroyRef).onDestroy(() => this.entries.detach());
     // A list held from before (another login) is not ours: start from nothing.
     void this.firstPage(null);
     this.provider.getProjects('active', false).then(
@@ -96,6 +102,10 @@ export class IssuesPage {
       },
       () => undefined,
     );
+  }
+
+  ngAfterViewInit(): void {
+    void this.entries.attachTo(this.content());
   }
 
   /** The refresh button, the segment toolbar (without control) and pull-to-refresh (with it). */
