@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonButton, IonCard, IonNav } from '@ionic/angular';
 import { Dialogue } from '../../models/records';
 import { onDevice } from '../../platform/device';
@@ -21,6 +21,7 @@ export function reactionCount(dialogue: Dialogue | null | undefined): number | u
   templateUrl: 'dialogue-card.html',
   styleUrl: 'dialogue-card.scss',
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [KeyboardClick, IonCard, IonButton, DialogueOptionsComponent, DialogueTimeComponent, FavoriteProjectComponent],
 })
 export class DialogueCardComponent {

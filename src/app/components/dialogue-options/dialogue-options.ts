@@ -1,4 +1,4 @@
-import { Component, OnChanges, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { Dialogue } from '../../models/records';
 import { shareText, totalAmount, writeClosedShares } from '../../shared/closed-shares';
 import { writeOptionLetters } from '../../shared/option-letters';
@@ -11,20 +11,28 @@ import { writeOptionLetters } from '../../shared/option-letters';
   selector: 'dialogue-options',
   templateUrl: 'dialogue-options.html',
   styleUrl: 'dialogue-options.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DialogueOptionsComponent implements OnInit, OnChanges {
+export class DialogueOptionsComponent {
   readonly dialogue = input<Dialogue | null | undefined>(undefined);
   readonly detailView = input<boolean | null | undefined>(false, { alias: 'detail-view' });
 
   total = 0;
 
-  ngOnInit(): void {
+  /** What the balloons show, worked out once per record. */
+  readonly view = computed(() => {
+    const dialogue = this.dialogue();
     this.setOptions();
-  }
-
-  ngOnChanges(): void {
-    this.setOptions();
-  }
+    const options = dialogue?.options ?? [];
+    return {
+      shares: { for: this.share('1'), neutral: this.share('0'), against: this.share('-1') },
+      small: options.length > 3,
+      bubbles: options.map((option) => {
+        const percentage = this.showPercentage(option?.votes);
+        return { char: option?.char, percentage, fill: this.fillHeight(option?.votes) };
+      }),
+    };
+  });
 
   setOptions(): void {
     const dialogue = this.dialogue();

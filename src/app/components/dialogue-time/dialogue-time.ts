@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, input, signal } from '@angular/core';
 import { FavoriteProjectComponent } from '../favorite-project/favorite-project';
 import type { Dialogue } from '../../models/records';
 import { msUntil, timeLeftText } from '../../shared/deadline';
@@ -11,6 +11,7 @@ import { msUntil, timeLeftText } from '../../shared/deadline';
   selector: 'dialogue-time',
   templateUrl: 'dialogue-time.html',
   styleUrl: 'dialogue-time.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FavoriteProjectComponent],
 })
 export class DialogueTimeComponent implements OnInit, OnDestroy {

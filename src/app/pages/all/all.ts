@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -23,6 +23,7 @@ import type { Category, Dialogue, PagedList } from '../../models/records';
 import { failureText } from '../../providers/api/failures';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { ListPaging } from '../../shared/list-paging';
+import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { showLoading } from '../../shared/loading-overlay';
 import { maskToken } from '../../shared/masked-link';
 
@@ -52,9 +53,10 @@ export const EMPTY_TEXT = 'Er zijn geen dialogen beschikbaar.';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     DialogueCardComponent,
+    ListBlockDirective,
   ],
 })
-export class AllPage implements OnInit {
+export class AllPage implements OnInit, AfterViewInit {
   private readonly dialogueProvider = inject(DialogueProvider);
   private readonly loadingCtrl = inject(LoadingController);
 
@@ -74,13 +76,21 @@ export class AllPage implements OnInit {
   readonly scrollDisabled = this.paging.off;
   /** The service's list (not ours) is absent or empty, which may be before any answer. */
   readonly serviceEmpty = signal(this.serviceListEmpty());
+  /** Only the dialogues near the viewport are drawn. */
+  readonly entries = new ListWindow<Dialogue>(() => this.dialogues().data ?? [], { blockSize: 4 });
+  private readonly content = viewChild.required(IonContent);
 
   constructor() {
     addIcons({ refresh });
+    inject(DestroyRef).onDestroy(() => this.entries.detach());
   }
 
   ngOnInit(): void {
     void this.reload();
+  }
+
+  ngAfterViewInit(): void {
+    void this.entries.attachTo(this.content());
   }
 
   reload(): Promise<void> {
