@@ -24,6 +24,7 @@ describe('IssuePage', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
     document.querySelectorAll('.decoy').forEach((el) => el.remove());
   });
 
@@ -101,5 +102,48 @@ describe('IssuePage', () => {
     // The strip's first entry is the last block.
     (el.querySelector('.strip-entry') as HTMLElement).click();
     await vi.waitFor(() => expect(scrollTo).toHaveBeenCalledWith(0, 250, 500));
+  });
+
+  it('a long timeline keeps the place and id of a far entry, and a strip tap to it lands on it once drawn', async () => {
+    let report: (entries: unknown[]) => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: unknown[]) => void) {
+          report = (list) => callback(list.map((e) => ({ ...(e as object), rootBounds: { height: 800 } })));
+        }
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
+    vi.stubGlobal('ResizeObserver', class { observe(): void {} unobserve(): void {} disconnect(): void {} });
+    const scroller = document.createElement('div');
+    vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue({ top: 0 } as DOMRect);
+    vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue(scroller);
+    const long = Array.from({ length: 48 }, (_, i) => ({ title: `T${i}`, visible_at: '2026-12-02 10:00:00', date: '2026-12-02 10:00:00' }));
+    bed.api.reply(ok(long));
+    const { el, fixture, settle } = await create();
+    await settle();
+    const parts = el.querySelectorAll('.list-block');
+    expect(parts.length).toBe(12);
+    const last = parts[11] as HTMLElement;
+    vi.spyOn(last, 'getBoundingClientRect').mockReturnValue({ height: 400, top: 5000 } as DOMRect);
+    report([{ target: last, isIntersecting: false }]);
+    fixture.detectChanges();
+    expect([...last.querySelectorAll('.issue-block')].map((b) => b.id)).toEqual(['$44', '$45', '$46', '$47']);
+    expect(last.querySelector('ion-card')).toBeNull();
+    expect(last.style.height).toBe('400px');
+
+    // Far away, the entry is at the stand-in's top; drawn, it sits lower in its block.
+    const target = last.querySelector('.issue-block[id="$47"]') as HTMLElement;
+    vi.spyOn(target, 'getBoundingClientRect').mockImplementation(() => ({ top: target.firstElementChild ? 5300 : 5000 }) as DOMRect);
+    const scrollTo = vi.spyOn(IonContent.prototype, 'scrollToPoint').mockImplementation(async () => {
+      report([{ target: last, isIntersecting: true }]);
+      fixture.detectChanges();
+    });
+    (el.querySelector('.strip-entry') as HTMLElement).click();
+    await vi.waitFor(() => expect(scrollTo.mock.calls).toEqual([[0, 5000, 500], [0, 5300, 200]]));
+    expect(target.querySelector('ion-card')).not.toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
@@ -7,10 +7,10 @@ import { NewDialogueComponent } from '../../components/new-dialogue/new-dialogue
 import { NewMessageComponent } from '../../components/new-message/new-message';
 import { NewsLetterComponent } from '../../components/news-letter/news-letter';
 import { Project, ProjectTimelineEntry } from '../../models/records';
-import { ReversePipe } from '../../pipes/reverse';
 import { ProjectProvider } from '../../providers/project/project';
 import { checkSameDay } from '../../shared/dates';
 import { Generation } from '../../shared/generation';
+import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { formatDate, stripPicture, stripTarget, timelineBlocks } from './timeline-entries';
 
 export const PROJECT_FAILED = 'Project informatie kon niet opgehaald worden.';
@@ -32,14 +32,14 @@ export const PROJECT_FAILED = 'Project informatie kon niet opgehaald worden.';
     IonIcon,
     IonContent,
     IonCard,
-    ReversePipe,
     DateBarComponent,
     NewDialogueComponent,
     NewMessageComponent,
     NewsLetterComponent,
+    ListBlockDirective,
   ],
 })
-export class IssuePage implements OnInit {
+export class IssuePage implements OnInit, AfterViewInit {
   private readonly projects = inject(ProjectProvider);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
@@ -55,16 +55,32 @@ export class IssuePage implements OnInit {
     return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
   });
   readonly blocks = computed(() => timelineBlocks(this.timeline() ?? []));
+  /** The strip, oldest first, with its texts worked out once per entry. */
+  readonly strip = computed(() => {
+    const answer = this.timeline();
+    const timeline = Array.isArray(answer) ? answer : [];
+    return [...timeline].reverse().map((entry, position) => {
+      const date = formatDate(entry);
+      return { target: stripTarget(timeline.length, position), date, label: 'Naar ' + (date || 'bericht'), picture: this.stripPicture(entry) };
+    });
+  });
+  /** Only the entries near the viewport are drawn. */
+  readonly entries = new ListWindow(() => this.blocks(), { blockSize: 4 });
 
   // The answer of an earlier load is not shown over a later one.
   private readonly loads = new Generation();
 
   constructor() {
     addIcons({ refresh });
+    inject(DestroyRef).onDestroy(() => this.entries.detach());
   }
 
   ngOnInit(): void {
     void this.load();
+  }
+
+  ngAfterViewInit(): void {
+    void this.entries.attachTo(this.content());
   }
 
   refresh(): Promise<void> {
@@ -97,8 +113,13 @@ export class IssuePage implements OnInit {
     const content = this.content();
     if (!block || !content) return;
     const scroller = await content.getScrollElement();
-    const offset = block.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    await content.scrollToPoint(0, offset, 500);
+    const offset = () => block.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const first = offset();
+    await content.scrollToPoint(0, first, 500);
+    // A far entry was only its place at the top of a stand-in: once drawn there it may sit lower.
+    for (let wait = 0; wait < 30 && !block.firstElementChild; wait++) await pause();
+    const drawn = offset();
+    if (Math.abs(drawn - first) > 1) await content.scrollToPoint(0, drawn, 200);
   }
 
   private ownBlock(id: string): HTMLElement | null {
@@ -117,4 +138,8 @@ export class IssuePage implements OnInit {
       if (load.current()) this.errorMessage.set(PROJECT_FAILED);
     }
   }
+}
+
+function pause(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 16));
 }
