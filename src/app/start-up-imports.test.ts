@@ -15,8 +15,8 @@ function staticImports(file: string): string[] {
   return found;
 }
 
-function resolveLocal(from: string, spec: string): string | undefined {
-  const base = resolve(dirname(from), spec);
+function resolveLocal(from: string, specifier: string): string | undefined {
+  const base = resolve(dirname(from), specifier);
   return [`${base}.ts`, `${base}/index.ts`].find((f) => existsSync(f));
 }
 
@@ -29,12 +29,12 @@ function packagesReached(...entries: string[]): Array<{ pkg: string; file: strin
     const file = queue.shift()!;
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const spec of staticImports(file)) {
-      if (spec.startsWith('.')) {
-        const local = resolveLocal(file, spec);
+    for (const specifier of staticImports(file)) {
+      if (specifier.startsWith('.')) {
+        const local = resolveLocal(file, specifier);
         if (local) queue.push(local);
       } else {
-        out.push({ pkg: spec, file: file.replace(`${process.cwd()}/`, '') });
+        out.push({ pkg: specifier, file: file.replace(`${process.cwd()}/`, '') });
       }
     }
   }
