@@ -57,6 +57,8 @@ export class ListPaging {
         return;
       }
       const round = this.rounds.ticket();
+      // The control fires inside a scroll frame: the request, and the drawing it starts, wait for a task of their own.
+      await new Promise((resolve) => setTimeout(resolve));
       const next = await load(link, () => round.current());
       if (round.current()) this.link.set(next ?? null);
     } finally {

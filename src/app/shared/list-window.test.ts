@@ -2,27 +2,47 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signal } from '@angular/core';
 import { ListWindow } from './list-window';
 
-// Stand-ins for the browser's observers: the test says what is near the viewport.
+// Stand-ins for the browser's observers and frames: the test says what is near the viewport and when a frame comes.
 let near: (entries: Array<{ target: Element; isIntersecting: boolean }>, rootHeight?: number) => void;
+let resized: (targets: Element[]) => void;
+let frames: Array<() => void> = [];
 
 class FakeIntersections {
   constructor(callback: (entries: IntersectionObserverEntry[]) => void) {
     near = (entries, rootHeight = 800) =>
-      callback(entries.map((e) => ({ ...e, rootBounds: { height: rootHeight } }) as unknown as IntersectionObserverEntry));
+      callback(
+        entries.map(
+          (e) => ({ ...e, boundingClientRect: e.target.getBoundingClientRect(), rootBounds: { height: rootHeight, top: 0, bottom: rootHeight } }) as unknown as IntersectionObserverEntry,
+        ),
+      );
   }
   observe(): void {}
   unobserve(): void {}
   disconnect(): void {}
 }
 class FakeSizes {
+  constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+    resized = (targets) => callback(targets.map((target) => ({ target, contentRect: target.getBoundingClientRect() }) as unknown as ResizeObserverEntry));
+  }
   observe(): void {}
   unobserve(): void {}
   disconnect(): void {}
 }
 
-function block(height: number): Element {
+/** Runs the frames asked for so far; returns how many there were. */
+function nextFrame(): number {
+  const due = frames;
+  frames = [];
+  due.forEach((run) => run());
+  return due.length;
+}
+function allFrames(): void {
+  while (nextFrame());
+}
+
+function block(height: number, top = 0): Element {
   const element = document.createElement('div');
-  element.getBoundingClientRect = () => ({ height }) as DOMRect;
+  element.getBoundingClientRect = () => ({ height, top, bottom: top + height }) as DOMRect;
   return element;
 }
 
@@ -30,6 +50,9 @@ describe('ListWindow', () => {
   beforeEach(() => {
     vi.stubGlobal('IntersectionObserver', FakeIntersections);
     vi.stubGlobal('ResizeObserver', FakeSizes);
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -42,6 +65,7 @@ describe('ListWindow', () => {
       return element;
     });
     list.attach(document.createElement('div'));
+    allFrames();
     return { items, list, elements };
   };
 
@@ -60,7 +84,45 @@ describe('ListWindow', () => {
     near([{ target: elements[0]!, isIntersecting: false }]);
     expect([list.isDrawn(0), list.heightOf(0), list.isDrawn(1), list.heightOf(1)]).toEqual([false, 300, true, null]);
     near([{ target: elements[0]!, isIntersecting: true }]);
+    // Drawn again in a frame of its own.
+    expect(list.isDrawn(0)).toBe(false);
+    nextFrame();
     expect([list.isDrawn(0), list.heightOf(0)]).toEqual([true, null]);
+  });
+
+  it('draws one block a frame: new blocks in order, blocks coming near again nearest first', () => {
+    const { items, list, elements } = setUp(12);
+    items.set([...items(), ...Array.from({ length: 8 }, (_, i) => ({ id: 12 + i }))]);
+    expect(list.blocks().map((b) => list.isDrawn(b.index))).toEqual([true, true, true, false, false]);
+    nextFrame();
+    expect([list.isDrawn(3), list.isDrawn(4)]).toEqual([true, false]);
+    nextFrame();
+    expect(list.isDrawn(4)).toBe(true);
+
+    // A jump back up: the three blocks above come near at once; the one just above the viewport goes first.
+    const above = [block(300, -2000), block(300, -1200), block(300, -400)];
+    list.blocks().slice(0, 3).forEach((b) => list.unregister(elements[b.index]!));
+    above.forEach((element, index) => list.register(element, index));
+    near(above.map((target) => ({ target, isIntersecting: false })));
+    expect([0, 1, 2].map((i) => list.isDrawn(i))).toEqual([false, false, false]);
+    near(above.map((target) => ({ target, isIntersecting: true })));
+    const drawnAfterEachFrame = [0, 1, 2].map(() => (nextFrame(), [0, 1, 2].filter((i) => list.isDrawn(i))));
+    expect(drawnAfterEachFrame).toEqual([[2], [1, 2], [0, 1, 2]]);
+    expect(nextFrame()).toBe(0);
+  });
+
+  it('a block reported far before it had its frame goes once it is drawn and measured', () => {
+    const { items, list } = setUp(12);
+    items.set([...items(), ...Array.from({ length: 4 }, (_, i) => ({ id: 12 + i }))]);
+    list.blocks();
+    const late = block(0);
+    list.register(late, 3);
+    near([{ target: late, isIntersecting: false }]);
+    nextFrame();
+    expect(list.isDrawn(3)).toBe(true);
+    late.getBoundingClientRect = () => ({ height: 320 }) as DOMRect;
+    resized([late]);
+    expect([list.isDrawn(3), list.heightOf(3)]).toEqual([false, 320]);
   });
 
   it('keeps drawing what it cannot judge: a hidden scroller, an unmeasured block, a short list', () => {
@@ -83,6 +145,7 @@ describe('ListWindow', () => {
     items.set(Array.from({ length: 12 }, (_, i) => ({ id: 100 + i })));
     list.blocks();
     await Promise.resolve();
+    nextFrame();
     expect(list.isDrawn(0)).toBe(true);
   });
 });

@@ -23,6 +23,8 @@ export interface ListWindowOptions {
  * the height it had when drawn, so the scroll height, the scroll position, pull-to-refresh and the
  * infinite-scroll control behave as with the whole list. Entries may have any height; a block that
  * comes near again is drawn again. New blocks (a next page) are drawn until seen to be far away.
+ * Blocks are drawn one per animation frame, the one nearest the viewport first, so a page that lands
+ * or a jump past many blocks never builds all their entries in one long task.
  *
  * The page binds `blocks()`, wraps each block in an element with `[listBlock]`, draws its entries
  * while `isDrawn(block.index)`, binds `heightOf(block.index)` as the element's height, and calls
@@ -41,6 +43,15 @@ export class ListWindow<T> {
   private intersections: IntersectionObserver | undefined;
   private sizes: ResizeObserver | undefined;
   private firstEntry: T | undefined;
+  /** Blocks below this index have had their frame to be drawn; later ones (a next page) wait for theirs. */
+  private released = 0;
+  /** Bumped when `released` grows, so what reads `isDrawn` is checked again. */
+  private readonly paced = signal(0);
+  /** Far blocks seen near again, waiting for their frame: index -> distance from the viewport. */
+  private readonly nearing = new Map<number, number>();
+  /** Blocks the viewport last reported far, though they may not be known to be far yet (not measured). */
+  private readonly outside = new Set<number>();
+  private frame: (() => void) | undefined;
 
   readonly blocks = computed<ListBlock<T>[]>(() => {
     const items = this.items();
@@ -48,6 +59,9 @@ export class ListWindow<T> {
     if (items[0] !== this.firstEntry) {
       this.firstEntry = items[0];
       this.heights.clear();
+      this.nearing.clear();
+      this.outside.clear();
+      this.released = 0;
       if (untracked(this.far).size) {
         queueMicrotask(() => {
           this.far.set(new Set());
@@ -63,6 +77,7 @@ export class ListWindow<T> {
     for (let start = 0, index = 0; start < items.length; start += this.blockSize, index++) {
       blocks.push({ index, start, items: items.slice(start, start + this.blockSize) });
     }
+    if (blocks.length > this.released) this.pace();
     return blocks;
   });
 
@@ -78,7 +93,9 @@ export class ListWindow<T> {
   }
 
   isDrawn(index: number): boolean {
-    return !this.windowed() || !this.far().has(index);
+    if (!this.windowed()) return true;
+    this.paced();
+    return index < this.released && !this.far().has(index);
   }
 
   /** The height of a block's stand-in; null while it is drawn. */
@@ -96,7 +113,13 @@ export class ListWindow<T> {
       rootMargin: `${margin}px 0px`,
     });
     this.sizes = new ResizeObserver((entries) => {
-      for (const entry of entries) this.measure(entry.target);
+      let far: Set<number> | undefined;
+      for (const entry of entries) {
+        const index = this.measure(entry.target, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+        // Drawn after it was reported far (its frame came later, or its tab was hidden): it can go now.
+        if (index !== undefined && this.outside.has(index) && !this.far().has(index)) (far ??= new Set(this.far())).add(index);
+      }
+      if (far) this.far.set(far);
     });
     for (const element of this.elements.keys()) this.watch(element);
   }
@@ -116,6 +139,8 @@ export class ListWindow<T> {
     this.intersections?.disconnect();
     this.sizes?.disconnect();
     this.intersections = this.sizes = undefined;
+    this.frame?.();
+    this.frame = undefined;
   }
 
   /** Called by `[listBlock]`. */
@@ -126,6 +151,11 @@ export class ListWindow<T> {
 
   /** Called by `[listBlock]`. */
   unregister(element: Element): void {
+    const index = this.elements.get(element);
+    if (index !== undefined) {
+      this.nearing.delete(index);
+      this.outside.delete(index);
+    }
     this.elements.delete(element);
     this.intersections?.unobserve(element);
     this.sizes?.unobserve(element);
@@ -136,12 +166,14 @@ export class ListWindow<T> {
     this.sizes?.observe(element);
   }
 
-  private measure(element: Element): void {
+  /** Keeps a drawn block's height; the observers hand it over, so nothing forces a layout to read it. */
+  private measure(element: Element, height: number): number | undefined {
     const index = this.elements.get(element);
-    if (index === undefined || !this.isDrawn(index)) return;
+    if (index === undefined || !untracked(() => this.isDrawn(index))) return undefined;
     // A page on another tab is not laid out: a height of 0 says nothing about the block.
-    const height = element.getBoundingClientRect().height;
-    if (height > 0) this.heights.set(index, height);
+    if (height <= 0) return undefined;
+    this.heights.set(index, height);
+    return index;
   }
 
   private onIntersections(entries: IntersectionObserverEntry[]): void {
@@ -153,15 +185,61 @@ export class ListWindow<T> {
       const index = this.elements.get(entry.target);
       if (index === undefined) continue;
       const current = far ?? this.far();
-      if (entry.isIntersecting === current.has(index)) {
-        if (!entry.isIntersecting) this.measure(entry.target);
-        if (!entry.isIntersecting && !this.heights.has(index)) continue;
-        far ??= new Set(this.far());
-        if (entry.isIntersecting) far.delete(index);
-        else far.add(index);
+      if (entry.isIntersecting) this.outside.delete(index);
+      else this.outside.add(index);
+      if (entry.isIntersecting) {
+        if (!current.has(index)) continue;
+        // Drawn again in its own frame, nearest first.
+        const box = entry.boundingClientRect;
+        this.nearing.set(index, Math.max(0, root.top - box.bottom, box.top - root.bottom));
+        this.pace();
+        continue;
       }
+      this.nearing.delete(index);
+      if (current.has(index)) continue;
+      this.measure(entry.target, entry.boundingClientRect.height);
+      if (!this.heights.has(index)) continue;
+      far ??= new Set(current);
+      far.add(index);
     }
     if (far) this.far.set(far);
+  }
+
+  /** Asks for a frame in which the next waiting block is drawn. */
+  private pace(): void {
+    if (this.frame) return;
+    if (typeof requestAnimationFrame === 'function') {
+      const id = requestAnimationFrame(() => this.step());
+      this.frame = () => cancelAnimationFrame(id);
+    } else {
+      const id = setTimeout(() => this.step());
+      this.frame = () => clearTimeout(id);
+    }
+  }
+
+  /** One frame's drawing: the nearest far block seen near again, else the first new block. */
+  private step(): void {
+    this.frame = undefined;
+    const count = untracked(this.blocks).length;
+    if (!untracked(this.windowed)) {
+      // A short list is drawn whole anyway; once it grows long, only what comes after waits.
+      this.released = count;
+      return;
+    }
+    let nearest: number | undefined;
+    for (const [index, distance] of this.nearing) {
+      if (nearest === undefined || distance < this.nearing.get(nearest)!) nearest = index;
+    }
+    if (nearest !== undefined) {
+      this.nearing.delete(nearest);
+      const far = new Set(untracked(this.far));
+      far.delete(nearest);
+      this.far.set(far);
+    } else if (this.released < count) {
+      this.released++;
+      this.paced.update((n) => n + 1);
+    }
+    if (this.nearing.size || this.released < count) this.pace();
   }
 }
 

@@ -110,7 +110,13 @@ describe('IssuePage', () => {
       'IntersectionObserver',
       class {
         constructor(callback: (entries: unknown[]) => void) {
-          report = (list) => callback(list.map((e) => ({ ...(e as object), rootBounds: { height: 800 } })));
+          report = (list) =>
+            callback(
+              list.map((e) => {
+                const box = (e as { target: Element }).target.getBoundingClientRect();
+                return { ...(e as object), boundingClientRect: box, rootBounds: { height: 800, top: 0, bottom: 800 } };
+              }),
+            );
         }
         observe(): void {}
         unobserve(): void {}
@@ -128,6 +134,12 @@ describe('IssuePage', () => {
     const parts = el.querySelectorAll('.list-block');
     expect(parts.length).toBe(12);
     const last = parts[11] as HTMLElement;
+    // Blocks are drawn one a frame.
+    const drawn = () => vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(last.querySelector('ion-card')).not.toBeNull();
+    });
+    await drawn();
     vi.spyOn(last, 'getBoundingClientRect').mockReturnValue({ height: 400, top: 5000 } as DOMRect);
     report([{ target: last, isIntersecting: false }]);
     fixture.detectChanges();
@@ -140,7 +152,7 @@ describe('IssuePage', () => {
     vi.spyOn(target, 'getBoundingClientRect').mockImplementation(() => ({ top: target.firstElementChild ? 5300 : 5000 }) as DOMRect);
     const scrollTo = vi.spyOn(IonContent.prototype, 'scrollToPoint').mockImplementation(async () => {
       report([{ target: last, isIntersecting: true }]);
-      fixture.detectChanges();
+      await drawn();
     });
     (el.querySelector('.strip-entry') as HTMLElement).click();
     await vi.waitFor(() => expect(scrollTo.mock.calls).toEqual([[0, 5000, 500], [0, 5300, 200]]));

@@ -161,6 +161,7 @@ describe('TimelinePage', () => {
     let drop!: () => void;
     service.scrollTimelineItems.mockImplementationOnce(() => new Promise((_, reject) => (drop = () => reject({}))));
     const scrolling = page.loadPage(control);
+    await vi.waitFor(() => expect(drop).toBeDefined());
     service.pages.push(result([item('2026-04-06 11:00:00')], {}, 'http://x/next'));
     await page.getTimelineItems();
     drop();

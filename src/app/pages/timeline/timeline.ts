@@ -1,7 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ViewEncapsulation, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -52,7 +51,6 @@ function humanOf(err: unknown): string {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     DateBarComponent,
@@ -76,7 +74,7 @@ export class TimelinePage implements AfterViewInit {
   readonly paging = new ListPaging();
   readonly scrollDisabled = this.paging.off;
   /** Only the entries near the viewport are drawn. */
-  readonly entries = new ListWindow<TimelineItem>(() => this.data() ?? [], { blockSize: 4 });
+  readonly entries = new ListWindow<TimelineItem>(() => this.data() ?? [], { blockSize: 2 });
   private readonly content = viewChild.required(IonContent);
 
   private readonly onPush = () => void this.getTimelineItems();
