@@ -31,6 +31,8 @@ class FakeSizes {
 
 /** Runs the frames asked for so far; returns how many there were. */
 function nextFrame(): number {
+  // A frame is asked for from a task of its own.
+  vi.runOnlyPendingTimers();
   const due = frames;
   frames = [];
   due.forEach((run) => run());
@@ -51,10 +53,14 @@ describe('ListWindow', () => {
     vi.stubGlobal('IntersectionObserver', FakeIntersections);
     vi.stubGlobal('ResizeObserver', FakeSizes);
     frames = [];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   const setUp = (count: number) => {
     const items = signal(Array.from({ length: count }, (_, i) => ({ id: i })));
@@ -81,10 +87,12 @@ describe('ListWindow', () => {
   it('replaces a far block by a box of its drawn height, and draws it again when it comes near', () => {
     const { list, elements } = setUp(12);
     expect([0, 1, 2].map((i) => list.isDrawn(i))).toEqual([true, true, true]);
+    // Each change waits for a frame of its own.
     near([{ target: elements[0]!, isIntersecting: false }]);
+    expect(list.isDrawn(0)).toBe(true);
+    nextFrame();
     expect([list.isDrawn(0), list.heightOf(0), list.isDrawn(1), list.heightOf(1)]).toEqual([false, 300, true, null]);
     near([{ target: elements[0]!, isIntersecting: true }]);
-    // Drawn again in a frame of its own.
     expect(list.isDrawn(0)).toBe(false);
     nextFrame();
     expect([list.isDrawn(0), list.heightOf(0)]).toEqual([true, null]);
@@ -104,7 +112,9 @@ describe('ListWindow', () => {
     list.blocks().slice(0, 3).forEach((b) => list.unregister(elements[b.index]!));
     above.forEach((element, index) => list.register(element, index));
     near(above.map((target) => ({ target, isIntersecting: false })));
-    expect([0, 1, 2].map((i) => list.isDrawn(i))).toEqual([false, false, false]);
+    // Put away farthest first.
+    const putAway = [0, 1, 2].map(() => (nextFrame(), [0, 1, 2].filter((i) => !list.isDrawn(i))));
+    expect(putAway).toEqual([[0], [0, 1], [0, 1, 2]]);
     near(above.map((target) => ({ target, isIntersecting: true })));
     const drawnAfterEachFrame = [0, 1, 2].map(() => (nextFrame(), [0, 1, 2].filter((i) => list.isDrawn(i))));
     expect(drawnAfterEachFrame).toEqual([[2], [1, 2], [0, 1, 2]]);
@@ -122,25 +132,28 @@ describe('ListWindow', () => {
     expect(list.isDrawn(3)).toBe(true);
     late.getBoundingClientRect = () => ({ height: 320 }) as DOMRect;
     resized([late]);
+    nextFrame();
     expect([list.isDrawn(3), list.heightOf(3)]).toEqual([false, 320]);
   });
 
   it('keeps drawing what it cannot judge: a hidden scroller, an unmeasured block, a short list', () => {
     const { list, elements } = setUp(12);
     near([{ target: elements[0]!, isIntersecting: false }], 0);
-    expect(list.isDrawn(0)).toBe(true);
     elements[1]!.getBoundingClientRect = () => ({ height: 0 }) as DOMRect;
     near([{ target: elements[1]!, isIntersecting: false }]);
-    expect(list.isDrawn(1)).toBe(true);
+    allFrames();
+    expect([list.isDrawn(0), list.isDrawn(1)]).toEqual([true, true]);
 
     const short = setUp(8);
     near([{ target: short.elements[0]!, isIntersecting: false }]);
+    allFrames();
     expect(short.list.isDrawn(0)).toBe(true);
   });
 
   it('draws a list that starts over from its top again', async () => {
     const { items, list, elements } = setUp(12);
     near([{ target: elements[0]!, isIntersecting: false }]);
+    nextFrame();
     expect(list.isDrawn(0)).toBe(false);
     items.set(Array.from({ length: 12 }, (_, i) => ({ id: 100 + i })));
     list.blocks();

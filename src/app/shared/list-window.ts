@@ -49,6 +49,8 @@ export class ListWindow<T> {
   private readonly paced = signal(0);
   /** Far blocks seen near again, waiting for their frame: index -> distance from the viewport. */
   private readonly nearing = new Map<number, number>();
+  /** Drawn blocks seen far, waiting for their frame to be put away: index -> distance from the viewport. */
+  private readonly leaving = new Map<number, number>();
   /** Blocks the viewport last reported far, though they may not be known to be far yet (not measured). */
   private readonly outside = new Set<number>();
   private frame: (() => void) | undefined;
@@ -60,6 +62,7 @@ export class ListWindow<T> {
       this.firstEntry = items[0];
       this.heights.clear();
       this.nearing.clear();
+      this.leaving.clear();
       this.outside.clear();
       this.released = 0;
       if (untracked(this.far).size) {
@@ -105,7 +108,7 @@ export class ListWindow<T> {
 
   /** Starts watching the blocks against this scroll element (ion-content's `getScrollElement()`). */
   attach(scroller: HTMLElement): void {
-    this.detach();
+    this.disconnect();
     if (typeof IntersectionObserver === 'undefined' || typeof ResizeObserver === 'undefined') return;
     const margin = Math.round((scroller.clientHeight || innerHeight) * this.screensAround);
     this.intersections = new IntersectionObserver((entries) => this.onIntersections(entries), {
@@ -113,13 +116,11 @@ export class ListWindow<T> {
       rootMargin: `${margin}px 0px`,
     });
     this.sizes = new ResizeObserver((entries) => {
-      let far: Set<number> | undefined;
       for (const entry of entries) {
         const index = this.measure(entry.target, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
         // Drawn after it was reported far (its frame came later, or its tab was hidden): it can go now.
-        if (index !== undefined && this.outside.has(index) && !this.far().has(index)) (far ??= new Set(this.far())).add(index);
+        if (index !== undefined && this.outside.has(index) && !this.leaving.has(index)) this.leave(index, Infinity);
       }
-      if (far) this.far.set(far);
     });
     for (const element of this.elements.keys()) this.watch(element);
   }
@@ -136,11 +137,15 @@ export class ListWindow<T> {
   }
 
   detach(): void {
+    this.disconnect();
+    this.frame?.();
+    this.frame = undefined;
+  }
+
+  private disconnect(): void {
     this.intersections?.disconnect();
     this.sizes?.disconnect();
     this.intersections = this.sizes = undefined;
-    this.frame?.();
-    this.frame = undefined;
   }
 
   /** Called by `[listBlock]`. */
@@ -154,6 +159,7 @@ export class ListWindow<T> {
     const index = this.elements.get(element);
     if (index !== undefined) {
       this.nearing.delete(index);
+      this.leaving.delete(index);
       this.outside.delete(index);
     }
     this.elements.delete(element);
@@ -180,44 +186,50 @@ export class ListWindow<T> {
     // A scroller that is not laid out (its tab is hidden) tells nothing about what is near.
     const root = entries[0]?.rootBounds;
     if (!root || root.height === 0) return;
-    let far: Set<number> | undefined;
+    const far = this.far();
     for (const entry of entries) {
       const index = this.elements.get(entry.target);
       if (index === undefined) continue;
-      const current = far ?? this.far();
-      if (entry.isIntersecting) this.outside.delete(index);
-      else this.outside.add(index);
+      // Drawn again, or put away, each in a frame of its own: the nearest first, the farthest first.
+      const box = entry.boundingClientRect;
+      const distance = Math.max(0, root.top - box.bottom, box.top - root.bottom);
       if (entry.isIntersecting) {
-        if (!current.has(index)) continue;
-        // Drawn again in its own frame, nearest first.
-        const box = entry.boundingClientRect;
-        this.nearing.set(index, Math.max(0, root.top - box.bottom, box.top - root.bottom));
-        this.pace();
-        continue;
+        this.outside.delete(index);
+        this.leaving.delete(index);
+        if (far.has(index)) this.nearing.set(index, distance);
+      } else {
+        this.outside.add(index);
+        this.nearing.delete(index);
+        if (!far.has(index) && this.measure(entry.target, box.height) !== undefined) this.leave(index, distance);
       }
-      this.nearing.delete(index);
-      if (current.has(index)) continue;
-      this.measure(entry.target, entry.boundingClientRect.height);
-      if (!this.heights.has(index)) continue;
-      far ??= new Set(current);
-      far.add(index);
     }
-    if (far) this.far.set(far);
+    if (this.nearing.size || this.leaving.size) this.pace();
   }
 
-  /** Asks for a frame in which the next waiting block is drawn. */
+  private leave(index: number, distance: number): void {
+    this.leaving.set(index, distance);
+    this.pace();
+  }
+
+  /**
+   * Asks for a frame in which the next waiting block is drawn. The frame is asked from a task after
+   * the one that made the last change, so the rendering that change scheduled has run first: two
+   * changes never land in one rendering.
+   */
   private pace(): void {
     if (this.frame) return;
-    if (typeof requestAnimationFrame === 'function') {
-      const id = requestAnimationFrame(() => this.step());
-      this.frame = () => cancelAnimationFrame(id);
-    } else {
-      const id = setTimeout(() => this.step());
-      this.frame = () => clearTimeout(id);
-    }
+    let frame: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => this.step());
+      else this.step();
+    });
+    this.frame = () => {
+      clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }
 
-  /** One frame's drawing: the nearest far block seen near again, else the first new block. */
+  /** One frame's change: the nearest far block seen near again, else the first new block, else the farthest block to put away. */
   private step(): void {
     this.frame = undefined;
     const count = untracked(this.blocks).length;
@@ -226,10 +238,8 @@ export class ListWindow<T> {
       this.released = count;
       return;
     }
-    let nearest: number | undefined;
-    for (const [index, distance] of this.nearing) {
-      if (nearest === undefined || distance < this.nearing.get(nearest)!) nearest = index;
-    }
+    const nearest = pick(this.nearing, (a, b) => a < b);
+    const farthest = nearest === undefined && this.released >= count ? pick(this.leaving, (a, b) => a > b) : undefined;
     if (nearest !== undefined) {
       this.nearing.delete(nearest);
       const far = new Set(untracked(this.far));
@@ -238,9 +248,22 @@ export class ListWindow<T> {
     } else if (this.released < count) {
       this.released++;
       this.paced.update((n) => n + 1);
+    } else if (farthest !== undefined) {
+      this.leaving.delete(farthest);
+      // Its content may have changed size since it was reported.
+      if (this.heights.has(farthest)) this.far.set(new Set(untracked(this.far)).add(farthest));
     }
-    if (this.nearing.size || this.released < count) this.pace();
+    if (this.nearing.size || this.leaving.size || this.released < count) this.pace();
   }
+}
+
+/** The key whose value wins against every other by `better`. */
+function pick(distances: ReadonlyMap<number, number>, better: (a: number, b: number) => boolean): number | undefined {
+  let chosen: number | undefined;
+  for (const [index, distance] of distances) {
+    if (chosen === undefined || better(distance, distances.get(chosen)!)) chosen = index;
+  }
+  return chosen;
 }
 
 /** Marks the element that holds one block of a `ListWindow`. */

@@ -142,7 +142,10 @@ describe('IssuePage', () => {
     await drawn();
     vi.spyOn(last, 'getBoundingClientRect').mockReturnValue({ height: 400, top: 5000 } as DOMRect);
     report([{ target: last, isIntersecting: false }]);
-    fixture.detectChanges();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(last.querySelector('ion-card')).toBeNull();
+    });
     expect([...last.querySelectorAll('.issue-block')].map((b) => b.id)).toEqual(['$44', '$45', '$46', '$47']);
     expect(last.querySelector('ion-card')).toBeNull();
     expect(last.style.height).toBe('400px');
