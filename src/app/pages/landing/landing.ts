@@ -1,8 +1,6 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Authentication } from '../../providers/authentication/authentication';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { loadLateStyles } from '../../platform/late-styles';
@@ -16,7 +14,6 @@ export const CHECK_INTERVAL_MS = 200;
   selector: 'page-landing',
   templateUrl: 'landing.html',
   styleUrl: 'landing.scss',
-  imports: [IonContent, IonSpinner],
 })
 export class LandingPage implements ViewDidEnter, OnDestroy {
   private readonly auth = inject(Authentication);
