@@ -25,12 +25,15 @@ const DIST = { app: join(ROOT, 'dist/app/browser'), shell: join(ROOT, 'dist/shel
 // The flags the browser tests use (playwright.config.ts).
 const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
+// Both sides are built as `npm run build` builds the app: with Angular's chunk optimiser.
+const BUILD_ENV = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 function build(): void {
   const ng = join(ROOT, 'node_modules/.bin/ng');
   const builds = [['build'], ['build', 'shell'], ...(SCROLL ? [['build', '--configuration', 'e2e']] : [])];
   for (const args of builds) {
     console.log(`> ng ${args.join(' ')}`);
-    execFileSync(ng, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+    execFileSync(ng, args, { cwd: ROOT, env: BUILD_ENV, stdio: ['ignore', 'ignore', 'inherit'] });
   }
 }
 

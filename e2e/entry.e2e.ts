@@ -122,8 +122,6 @@ test('the text links carry their shadow and the declared field rules show nothin
   await field(page, '#login-email').focus();
   await field(page, '#login-password').focus();
   await field(page, '#login-email').focus();
-  await expect(login.locator('#login-email')).toHaveClass(/ion-invalid/);
-  await expect(login.locator('#login-email')).toHaveClass(/ion-touched/);
   const line = await login
     .locator('#login-email')
     .evaluate((el) => getComputedStyle(el.querySelector('.input-highlight')!).backgroundColor);

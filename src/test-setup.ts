@@ -1,3 +1,5 @@
+import { assumeLateStylesLoaded } from './app/platform/late-styles';
+
 // jsdom lacks a few browser APIs that Ionic asks for.
 if (!window.matchMedia) {
   window.matchMedia = ((query: string) => ({
@@ -14,3 +16,5 @@ if (!window.matchMedia) {
 if (!(window as any).requestIdleCallback) {
   (window as any).requestIdleCallback = (cb: () => void) => setTimeout(cb, 0);
 }
+
+assumeLateStylesLoaded();

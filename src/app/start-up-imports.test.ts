@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -54,5 +54,16 @@ describe('the first screen loads only what it draws', () => {
   it('the screens a start opens import Ionic by subpath only', () => {
     const reached = packagesReached('src/app/pages/home/home.ts', 'src/app/pages/login/login.ts', 'src/app/pages/tabs/tabs.ts');
     expect(offenders(reached, /^@ionic\/angular$/)).toEqual([]);
+  });
+
+  it('no app code uses @angular/forms, which the first screen would load for every page that does', () => {
+    // The first screen's Ionic subpaths reach the forms package through Ionic's own barrel, so any
+    // page's form code would be bundled with them; the pages use shared/field-group instead.
+    const files = readdirSync('src/app', { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      .map((f) => `src/app/${f}`);
+    expect(files.length).toBeGreaterThan(20);
+    const users = files.filter((f) => staticImports(f).some((s) => s === '@angular/forms' || s.startsWith('@angular/forms/')));
+    expect(users).toEqual([]);
   });
 });

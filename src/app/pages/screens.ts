@@ -2,55 +2,57 @@ import type { Type } from '@angular/core';
 // Types only: this file is on the first screen's path, and the Ionic barrel must stay out of it.
 import type { IonNav, ModalController } from '@ionic/angular';
 import type { Dialogue, Id, Project } from '../models/records';
+// The signed-out start screen is drawn right after the landing page: its code comes with the first
+// bundle instead of one more round trip (and the ones of its own imports) after it.
+import { HomePage } from './home/home';
+import { loadLateStyles } from '../platform/late-styles';
 import { DIALOGUE_TAB, PROJECT_TAB } from '../platform/tab-index';
 import type { TabNavigation } from '../platform/tab-navigation';
 
 type Loader = () => Promise<Type<unknown>>;
 
+/** A screen after the first: its code and the late style sheet, fetched side by side. */
+function lazy<T>(load: () => Promise<T>): () => Promise<T> {
+  return async () => (await Promise.all([load(), loadLateStyles()]))[0];
+}
+
 /**
  * Every screen of the app by name, each loaded on first use: the router-less counterpart of a route
  * table. Pages never import each other; they open one another through the openers below. The
  * landing page is not here: it is the app's first screen (app.ts), and a loader of it would split
- * the first screen's code into more files.
+ * the first screen's code into more files; the home page is imported with this map for that reason.
  */
 export const SCREENS = {
-  home: async () => (await import('./home/home')).HomePage,
-  login: async () => (await import('./login/login')).LoginPage,
-  welcomeWizard: async () => (await import('./welcome-wizard/welcome-wizard')).WelcomeWizardPage,
-  passwordRecovery: async () => (await import('./password-recovery/password-recovery')).PasswordRecoveryPage,
-  passwordConfirm: async () => (await import('./password-confirm/password-confirm')).PasswordConfirmPage,
-  tabs: async () => (await import('./tabs/tabs')).TabsPage,
-  timeline: async () => (await import('./timeline/timeline')).TimelinePage,
-  issues: async () => (await import('./issues/issues')).IssuesPage,
-  mine: async () => (await import('./mine/mine')).MinePage,
-  settings: async () => (await import('./settings/settings')).SettingsPage,
-  dialogueDetails: async () => (await import('./dialogue-details/dialogue-details')).DialogueDetailsPage,
-  dialogueComments: async () => (await import('./dialogue-comments/dialogue-comments')).DialogueCommentsPage,
-  vote: async () => (await import('./vote/vote')).VotePage,
-  voteConfirmed: async () => (await import('./vote-confirmed/vote-confirmed')).VoteConfirmedPage,
-  issue: async () => (await import('./issue/issue')).IssuePage,
-  publicProfile: async () => (await import('./public-profile/public-profile')).PublicProfilePage,
-  codeScan: async () => (await import('./code-scan/code-scan')).CodeScanPage,
-  category: async () => (await import('./category/category')).CategoryPage,
-  all: async () => (await import('./all/all')).AllPage,
-  profile: async () => (await import('./profile/profile')).ProfilePage,
-  preferences: async () => (await import('./preferences/preferences')).PreferencesPage,
-  appInfo: async () => (await import('./app-info/app-info')).AppInfoPage,
-  privacy: async () => (await import('./privacy/privacy')).PrivacyPage,
-  disclaimer: async () => (await import('./disclaimer/disclaimer')).DisclaimerPage,
-  developer: async () => (await import('./developer/developer')).DeveloperPage,
-  manual: async () => (await import('./manual/manual')).ManualPage,
+  home: async () => HomePage,
+  login: lazy(async () => (await import('./login/login')).LoginPage),
+  welcomeWizard: lazy(async () => (await import('./welcome-wizard/welcome-wizard')).WelcomeWizardPage),
+  passwordRecovery: lazy(async () => (await import('./password-recovery/password-recovery')).PasswordRecoveryPage),
+  passwordConfirm: lazy(async () => (await import('./password-confirm/password-confirm')).PasswordConfirmPage),
+  tabs: lazy(async () => (await import('./tabs/tabs')).TabsPage),
+  timeline: lazy(async () => (await import('./timeline/timeline')).TimelinePage),
+  issues: lazy(async () => (await import('./issues/issues')).IssuesPage),
+  mine: lazy(async () => (await import('./mine/mine')).MinePage),
+  settings: lazy(async () => (await import('./settings/settings')).SettingsPage),
+  dialogueDetails: lazy(async () => (await import('./dialogue-details/dialogue-details')).DialogueDetailsPage),
+  dialogueComments: lazy(async () => (await import('./dialogue-comments/dialogue-comments')).DialogueCommentsPage),
+  vote: lazy(async () => (await import('./vote/vote')).VotePage),
+  voteConfirmed: lazy(async () => (await import('./vote-confirmed/vote-confirmed')).VoteConfirmedPage),
+  issue: lazy(async () => (await import('./issue/issue')).IssuePage),
+  publicProfile: lazy(async () => (await import('./public-profile/public-profile')).PublicProfilePage),
+  codeScan: lazy(async () => (await import('./code-scan/code-scan')).CodeScanPage),
+  category: lazy(async () => (await import('./category/category')).CategoryPage),
+  all: lazy(async () => (await import('./all/all')).AllPage),
+  profile: lazy(async () => (await import('./profile/profile')).ProfilePage),
+  preferences: lazy(async () => (await import('./preferences/preferences')).PreferencesPage),
+  appInfo: lazy(async () => (await import('./app-info/app-info')).AppInfoPage),
+  privacy: lazy(async () => (await import('./privacy/privacy')).PrivacyPage),
+  disclaimer: lazy(async () => (await import('./disclaimer/disclaimer')).DisclaimerPage),
+  developer: lazy(async () => (await import('./developer/developer')).DeveloperPage),
+  manual: lazy(async () => (await import('./manual/manual')).ManualPage),
 } satisfies Record<string, Loader>;
 
 export type Screen = keyof typeof SCREENS;
 
-/**
- * Starts loading these screens at once, so the one shown first does not wait for its code to
- * be fetched after the decision to show it; a later open of a screen gets the same module.
- */
-export function preloadScreens(...screens: Screen[]): void {
-  for (const screen of screens) void SCREENS[screen]().catch(() => undefined);
-}
 export type NavParams = Record<string, unknown>;
 type NavOptions = Parameters<IonNav['push']>[2];
 
@@ -67,9 +69,9 @@ export async function pushScreen(nav: IonNav | null | undefined, screen: Screen,
 }
 
 /** Makes the screen the only page of this stack. */
-export async function setRootScreen(nav: IonNav | null | undefined, screen: Screen, params?: NavParams): Promise<void> {
+export async function setRootScreen(nav: IonNav | null | undefined, screen: Screen, params?: NavParams, options?: NavOptions): Promise<void> {
   if (!nav) return;
-  await nav.setRoot((await SCREENS[screen]()) as never, ...(given(params) as []));
+  await nav.setRoot((await SCREENS[screen]()) as never, ...(given(params, options) as []));
 }
 
 /** Shows the tab at this index and pushes the screen on its own stack. */

@@ -37,7 +37,7 @@ describe('LandingPage', () => {
     const tabs = await SCREENS.tabs();
     create().ionViewDidEnter();
     expect(vi.getTimerCount()).toBe(0);
-    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(tabs));
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(tabs, undefined, { animated: false }));
   });
 
   it('keeps one chain of 200 ms checks, however often the page is entered, and routes once', async () => {
@@ -58,7 +58,7 @@ describe('LandingPage', () => {
     expect(vi.getTimerCount()).toBe(0);
     vi.useRealTimers();
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledTimes(1));
-    expect(nav.setRoot).toHaveBeenCalledWith(await SCREENS.home());
+    expect(nav.setRoot).toHaveBeenCalledWith(await SCREENS.home(), undefined, { animated: false });
     page.ionViewDidEnter();
     expect(nav.setRoot).toHaveBeenCalledTimes(1);
   });

@@ -1,10 +1,10 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Authentication } from '../../providers/authentication/authentication';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
+import { loadLateStyles } from '../../platform/late-styles';
+import { setRootScreen } from '../screens';
 
 /** How often the page looks again whether the login restore has finished. */
 export const CHECK_INTERVAL_MS = 200;
@@ -14,7 +14,6 @@ export const CHECK_INTERVAL_MS = 200;
   selector: 'page-landing',
   templateUrl: 'landing.html',
   styleUrl: 'landing.scss',
-  imports: [IonContent, IonSpinner],
 })
 export class LandingPage implements ViewDidEnter, OnDestroy {
   private readonly auth = inject(Authentication);
@@ -54,8 +53,9 @@ export class LandingPage implements ViewDidEnter, OnDestroy {
   }
 
   private async route(signedIn: boolean): Promise<void> {
-    // The screen map loads with the next screen, so the first screen stays as small as it can be.
-    const { setRootScreen } = await import('../screens');
-    await setRootScreen(this.nav, signedIn ? 'tabs' : 'home');
+    // The spinner gives way at once: a page transition would only hold the first screen back.
+    await setRootScreen(this.nav, signedIn ? 'tabs' : 'home', undefined, { animated: false });
+    // The other screens' styles, fetched once the first screen is drawn (the tabs waited for them).
+    void loadLateStyles();
   }
 }

@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,6 +14,8 @@ import { LoginRequest } from '../../models/records';
 import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
 import { Announce } from '../../shared/announce';
+import { FieldGroup } from '../../shared/field-group';
+import { FieldInput } from '../../shared/field-input';
 import { showLoading } from '../../shared/loading-overlay';
 import { pushScreen, setRootScreen } from '../screens';
 
@@ -23,7 +24,7 @@ import { pushScreen, setRootScreen } from '../screens';
   selector: 'page-login',
   templateUrl: 'login.html',
   styleUrl: 'login.scss',
-  imports: [Announce, ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
+  imports: [Announce, FieldInput, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
 })
 export class LoginPage {
   private readonly auth = inject(Authentication);
@@ -33,10 +34,7 @@ export class LoginPage {
   readonly emailPlaceholder = environment.emailPlaceholder;
 
   // The required rules block nothing: the server decides about empty fields.
-  readonly loginForm = new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
+  readonly loginForm = new FieldGroup({ email: '', password: '' }, { required: ['email', 'password'] });
 
   readonly errorMessage = signal<string | null>(null);
   readonly loading = signal(false);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import {
   IonBackButton,
   IonButton,
@@ -26,6 +25,8 @@ import { UserProvider } from '../../providers/user/user';
 import { humanText } from '../../shared/human-text';
 import { cssPicture, cssUrl } from '../../shared/style-values';
 import { Announce } from '../../shared/announce';
+import { FieldGroup } from '../../shared/field-group';
+import { FieldInput } from '../../shared/field-input';
 import { showLoading } from '../../shared/loading-overlay';
 
 /** The nine fields in screen order, as the save sends them. */
@@ -127,8 +128,9 @@ const UPLOAD_SETTLE_MS = 1500;
   templateUrl: 'profile.html',
   styleUrl: 'profile.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Announce, 
-    ReactiveFormsModule,
+  imports: [
+    Announce,
+    FieldInput,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -163,12 +165,7 @@ export class ProfilePage {
   readonly hasAvatar = computed(() => this.avatarPicture() !== null);
 
   readonly identity = signal<Identity>(BLANK_IDENTITY);
-  readonly personalInfo = new FormGroup(
-    Object.fromEntries(PROFILE_FIELDS.map((field) => [field, new FormControl('', { nonNullable: true })])) as Record<
-      ProfileField,
-      FormControl<string>
-    >,
-  );
+  readonly personalInfo = new FieldGroup(Object.fromEntries(PROFILE_FIELDS.map((field) => [field, ''])) as ProfileValues);
   readonly gender = signal<Gender | undefined>(undefined);
   readonly household_type = signal<HouseholdType | undefined>(undefined);
   readonly householdTiles = computed(() => householdTiles(this.gender()));
@@ -184,7 +181,7 @@ export class ProfilePage {
   constructor() {
     this.getUser();
     this.setPersonalInfo();
-    this.personalInfo.valueChanges.subscribe(() => this.formTouched.set(true));
+    this.personalInfo.onChange(() => this.formTouched.set(true));
     this.backurl = this.config.getApiUrl('images/appBackground');
     this.background = cssUrl(this.backurl);
     const identity = this.identity();

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonBackButton,
   IonButton,
@@ -17,8 +16,10 @@ import { environment } from '../../../environments/environment';
 import { RegisterRequest } from '../../models/records';
 import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
-import { FieldMark, MIN_PASSWORD_LENGTH, checkAccount, emailregex, merge_options } from './account-checks';
+import { FieldMark, checkAccount, emailregex, merge_options } from './account-checks';
 import { Announce } from '../../shared/announce';
+import { FieldGroup } from '../../shared/field-group';
+import { FieldInput } from '../../shared/field-input';
 import { pushScreen, setRootScreen } from '../screens';
 
 /** Two slides moved only by the page's own buttons (swiping stays locked). */
@@ -56,8 +57,9 @@ export class WizardSlides {
   selector: 'page-welcome-wizard',
   templateUrl: 'welcome-wizard.html',
   styleUrl: 'welcome-wizard.scss',
-  imports: [Announce, 
-    ReactiveFormsModule,
+  imports: [
+    Announce,
+    FieldInput,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -77,17 +79,18 @@ export class WelcomeWizardPage implements ViewDidEnter {
   readonly emailregex = emailregex;
   readonly slides = new WizardSlides();
 
-  // The declared rules are informative only: "Volgende" runs the hand checks, slide 2 has none.
-  readonly accountInfo = new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(emailregex)] }),
-    password: new FormControl<string | null>(null, [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]),
-    password2: new FormControl<string | null>(null, [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]),
-  });
+  // Every field is declared required, but only the hand checks of "Volgende" decide; slide 2 has none.
+  // A password field never typed in holds no value (null), which differs from the empty text.
+  readonly accountInfo = new FieldGroup<{ email: string; password: string | null; password2: string | null }>(
+    { email: '', password: null, password2: null },
+    { required: ['email', 'password', 'password2'] },
+  );
 
-  readonly locationInfo = new FormGroup({
-    zipcode: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/^[1-9][0-9]{3} ?[a-zA-Z]{2}$/)] }),
-    birth_year: new FormControl<number | string | null>('', Validators.required),
-  });
+  // The birth year is the empty text until edited, then the number in the field or null.
+  readonly locationInfo = new FieldGroup<{ zipcode: string; birth_year: number | string | null }>(
+    { zipcode: '', birth_year: '' },
+    { required: ['zipcode', 'birth_year'] },
+  );
 
   readonly errorMessage = signal<string | null>(null);
   readonly error = { fields: signal<FieldMark[]>([]) };

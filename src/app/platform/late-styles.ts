@@ -1,0 +1,39 @@
+/** The style sheet of every screen after the first (src/late.scss, built as late.css). */
+export const LATE_STYLES_HREF = 'late.css';
+
+let loaded: Promise<void> | undefined;
+
+/**
+ * Adds the late style sheet to the page once; resolves when it has loaded. The first screen does
+ * not wait for it; every other screen's loader does (it is nearly always there by then). A sheet
+ * that fails to load still resolves: a screen without some shared classes beats one that never
+ * opens.
+ */
+export function loadLateStyles(doc: Document = document): Promise<void> {
+  loaded ??= new Promise<void>((resolve) => {
+    const link = doc.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = LATE_STYLES_HREF;
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener(
+      'error',
+      () => {
+        console.error('stijlblad kon niet geladen worden', LATE_STYLES_HREF);
+        resolve();
+      },
+      { once: true },
+    );
+    doc.head.appendChild(link);
+  });
+  return loaded;
+}
+
+/** Unit tests: their DOM loads no style sheets, so screens would wait for ever. */
+export function assumeLateStylesLoaded(): void {
+  loaded = Promise.resolve();
+}
+
+/** Unit tests of the loader itself. */
+export function resetLateStyles(): void {
+  loaded = undefined;
+}
