@@ -121,6 +121,16 @@ describe('ListWindow', () => {
     expect(nextFrame()).toBe(0);
   });
 
+  it('a short list shows at once; a page that comes after waits for its frame', () => {
+    const items = signal(Array.from({ length: 6 }, (_, i) => ({ id: i })));
+    const list = new ListWindow(() => items(), { blockSize: 4, drawWholeUpTo: 8 });
+    expect(list.blocks().map((b) => list.isDrawn(b.index))).toEqual([true, true]);
+    items.set([...items(), { id: 6 }, { id: 7 }, { id: 8 }]);
+    expect(list.blocks().map((b) => list.isDrawn(b.index))).toEqual([true, true, false]);
+    nextFrame();
+    expect(list.isDrawn(2)).toBe(true);
+  });
+
   it('a block reported far before it had its frame goes once it is drawn and measured', () => {
     const { items, list } = setUp(12);
     items.set([...items(), ...Array.from({ length: 4 }, (_, i) => ({ id: 12 + i }))]);

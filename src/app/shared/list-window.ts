@@ -64,7 +64,8 @@ export class ListWindow<T> {
       this.nearing.clear();
       this.leaving.clear();
       this.outside.clear();
-      this.released = 0;
+      // A short first list shows at once; a long one, and whatever comes after, a block a frame.
+      this.released = items.length > this.drawWholeUpTo ? 0 : Math.ceil(items.length / this.blockSize);
       if (untracked(this.far).size) {
         queueMicrotask(() => {
           this.far.set(new Set());
@@ -96,9 +97,9 @@ export class ListWindow<T> {
   }
 
   isDrawn(index: number): boolean {
-    if (!this.windowed()) return true;
     this.paced();
-    return index < this.released && !this.far().has(index);
+    if (index >= this.released) return false;
+    return !this.windowed() || !this.far().has(index);
   }
 
   /** The height of a block's stand-in; null while it is drawn. */
@@ -233,13 +234,10 @@ export class ListWindow<T> {
   private step(): void {
     this.frame = undefined;
     const count = untracked(this.blocks).length;
-    if (!untracked(this.windowed)) {
-      // A short list is drawn whole anyway; once it grows long, only what comes after waits.
-      this.released = count;
-      return;
-    }
-    const nearest = pick(this.nearing, (a, b) => a < b);
-    const farthest = nearest === undefined && this.released >= count ? pick(this.leaving, (a, b) => a > b) : undefined;
+    // A short list is drawn whole: only its new blocks wait for their frames.
+    const windowed = untracked(this.windowed);
+    const nearest = windowed ? pick(this.nearing, (a, b) => a < b) : undefined;
+    const farthest = windowed && nearest === undefined && this.released >= count ? pick(this.leaving, (a, b) => a > b) : undefined;
     if (nearest !== undefined) {
       this.nearing.delete(nearest);
       const far = new Set(untracked(this.far));
@@ -253,7 +251,7 @@ export class ListWindow<T> {
       // Its content may have changed size since it was reported.
       if (this.heights.has(farthest)) this.far.set(new Set(untracked(this.far)).add(farthest));
     }
-    if (this.nearing.size || this.leaving.size || this.released < count) this.pace();
+    if ((windowed && (this.nearing.size || this.leaving.size)) || this.released < count) this.pace();
   }
 }
 

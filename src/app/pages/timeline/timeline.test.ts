@@ -96,8 +96,9 @@ describe('TimelinePage', () => {
     service.pages.push(result(first.map((d) => item(d)), {}, 'http://x/next'), result(second.map((d) => item(d))));
     await page.getTimelineItems();
     await page.loadPage(control);
+    // The next page's block is drawn in a frame of its own.
+    await vi.waitFor(() => expect(headers(fixture).length).toBe(expected.length));
     const shown = headers(fixture);
-    expect(shown.length).toBe(expected.length);
     expected.forEach((text, i) => {
       if (text !== 'today') expect(shown[i]).toBe(text);
     });
