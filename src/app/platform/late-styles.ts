@@ -28,6 +28,16 @@ export function loadLateStyles(doc: Document = document): Promise<void> {
   return loaded;
 }
 
+/**
+ * Loads the sheet once the page is idle (within two seconds), so its style work does not fall on
+ * the first screen's frames; a screen opened before that asks for it itself.
+ */
+export function loadLateStylesWhenIdle(win: Window = window): void {
+  const load = () => void loadLateStyles(win.document);
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(load, { timeout: 2000 });
+  else win.setTimeout(load, 500);
+}
+
 /** Unit tests: their DOM loads no style sheets, so screens would wait for ever. */
 export function assumeLateStylesLoaded(): void {
   loaded = Promise.resolve();

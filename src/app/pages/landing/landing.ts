@@ -3,7 +3,7 @@ import type { ViewDidEnter } from '@ionic/angular';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Authentication } from '../../providers/authentication/authentication';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
-import { loadLateStyles } from '../../platform/late-styles';
+import { loadLateStylesWhenIdle } from '../../platform/late-styles';
 import { setRootScreen } from '../screens';
 
 /** How often the page looks again whether the login restore has finished. */
@@ -56,6 +56,6 @@ export class LandingPage implements ViewDidEnter, OnDestroy {
     // The spinner gives way at once: a page transition would only hold the first screen back.
     await setRootScreen(this.nav, signedIn ? 'tabs' : 'home', undefined, { animated: false });
     // The other screens' styles, fetched once the first screen is drawn (the tabs waited for them).
-    void loadLateStyles();
+    loadLateStylesWhenIdle();
   }
 }
