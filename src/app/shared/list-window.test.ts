@@ -84,6 +84,24 @@ describe('ListWindow', () => {
     ]);
   });
 
+  it('a next page keeps the blocks before it as they were; a changed entry makes its block anew', () => {
+    const { items, list } = setUp(10);
+    const before = list.blocks();
+    items.update((all) => [...all, { id: 10 }, { id: 11 }, { id: 12 }]);
+    const after = list.blocks();
+    expect(after.slice(0, 2)).toEqual(before.slice(0, 2));
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+    // The last block grew: a new object with the new entries.
+    expect(after[2]).not.toBe(before[2]);
+    expect(after.map((b) => b.items.map((i) => i.id))).toEqual([[0, 1, 2, 3], [4, 5, 6, 7], [8, 9, 10, 11], [12]]);
+    items.update((all) => all.map((item) => (item.id === 5 ? { id: 5 } : item)));
+    const changed = list.blocks();
+    expect(changed[0]).toBe(after[0]);
+    expect(changed[1]).not.toBe(after[1]);
+    expect(changed[3]).toBe(after[3]);
+  });
+
   it('replaces a far block by a box of its drawn height, and draws it again when it comes near', () => {
     const { list, elements } = setUp(12);
     expect([0, 1, 2].map((i) => list.isDrawn(i))).toEqual([true, true, true]);

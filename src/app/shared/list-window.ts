@@ -54,6 +54,7 @@ export class ListWindow<T> {
   /** Blocks the viewport last reported far, though they may not be known to be far yet (not measured). */
   private readonly outside = new Set<number>();
   private frame: (() => void) | undefined;
+  private lastBlocks: readonly ListBlock<T>[] = [];
 
   readonly blocks = computed<ListBlock<T>[]>(() => {
     const items = this.items();
@@ -77,10 +78,16 @@ export class ListWindow<T> {
         });
       }
     }
+    // A next page leaves the blocks before it as they were: the same objects, so the list's views
+    // see nothing new there (and the page's work does not grow with the list).
+    const before = this.lastBlocks;
     const blocks: ListBlock<T>[] = [];
     for (let start = 0, index = 0; start < items.length; start += this.blockSize, index++) {
-      blocks.push({ index, start, items: items.slice(start, start + this.blockSize) });
+      const kept = before[index];
+      const end = Math.min(start + this.blockSize, items.length);
+      blocks.push(kept && kept.start === start && sameRun(kept.items, items, start, end) ? kept : { index, start, items: items.slice(start, end) });
     }
+    this.lastBlocks = blocks;
     if (blocks.length > this.released) this.pace();
     return blocks;
   });
@@ -253,6 +260,13 @@ export class ListWindow<T> {
     }
     if ((windowed && (this.nearing.size || this.leaving.size)) || this.released < count) this.pace();
   }
+}
+
+/** Whether `run` holds exactly the entries of `items` from `start` up to `end`. */
+function sameRun<T>(run: readonly T[], items: readonly T[], start: number, end: number): boolean {
+  if (run.length !== end - start) return false;
+  for (let i = start; i < end; i++) if (run[i - start] !== items[i]) return false;
+  return true;
 }
 
 /** The key whose value wins against every other by `better`. */
