@@ -31,7 +31,19 @@ test('a long timeline draws only what is near the viewport, and all of it on the
       { timeout: 45_000, intervals: [150] },
     )
     .toBe(ENTRIES / 4);
-  await (await scroller()).evaluate((el: HTMLElement) => el.scrollBy(0, el.scrollHeight));
+  // The last page's blocks are drawn one a frame, so the list may still grow below: follow it down.
+  await expect
+    .poll(
+      async () => {
+        await (await scroller()).evaluate((el: HTMLElement) => el.scrollBy(0, el.scrollHeight));
+        return cards.last().evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight;
+        });
+      },
+      { timeout: 10_000, intervals: [150] },
+    )
+    .toBe(true);
   await expect(cards.last()).toBeInViewport();
 
   // The entries far above are empty boxes now, not cards.
