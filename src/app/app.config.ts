@@ -3,7 +3,6 @@ import { ApplicationConfig, ErrorHandler, provideAppInitializer, provideZoneless
 // "@ionic/angular" barrel would drag every component that any lazy page uses into the first bundle.
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { startOfflineCache } from './platform/offline-cache';
-import { PAGE_FOCUS_ORDER } from './platform/page-focus';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -11,7 +10,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: ErrorHandler },
     // Every service is provided in the root injector by itself (one instance for the app's life,
     // created on first use): listing them here would put the code of all of them in the first bundle.
-    provideIonicAngular({ useSetInputAPI: true, backButtonText: '', inputBlurring: false, focusManagerPriority: PAGE_FOCUS_ORDER }),
+    provideIonicAngular({ useSetInputAPI: true, backButtonText: '', inputBlurring: false }),
     // Only on a device; Angular's own service-worker providers would load their code on every start.
     provideAppInitializer(startOfflineCache),
   ],

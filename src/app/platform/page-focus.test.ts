@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { markPageTitles } from './page-focus';
+import { describe, expect, it, vi } from 'vitest';
+import { PAGE_FOCUS_ORDER, markPageTitles, startPageFocus } from './page-focus';
 
 describe('markPageTitles', () => {
   it('makes the title of each entering page a level-1 heading and leaves others alone', () => {
@@ -16,5 +16,14 @@ describe('markPageTitles', () => {
     enter('.b');
     expect(root.querySelector('.b ion-header ion-title')!.getAttribute('role')).toBe('presentation');
     expect(root.querySelector('.b > ion-title')!.hasAttribute('role')).toBe(false);
+  });
+});
+
+describe('startPageFocus', () => {
+  it("switches the toolkit's focus manager on, and does nothing before the toolkit has started", () => {
+    const set = vi.fn();
+    startPageFocus({ Ionic: { config: { set } } } as unknown as Window);
+    expect(set).toHaveBeenCalledWith('focusManagerPriority', PAGE_FOCUS_ORDER);
+    expect(() => startPageFocus({} as Window)).not.toThrow();
   });
 });

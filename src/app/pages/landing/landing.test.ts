@@ -40,6 +40,21 @@ describe('LandingPage', () => {
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(tabs, undefined, { animated: false }));
   });
 
+  it('switches the focus manager on once the first screen is root', async () => {
+    const set = vi.fn();
+    const win = window as unknown as { Ionic?: unknown };
+    const before = win.Ionic;
+    win.Ionic = { config: { set } };
+    try {
+      auth.initialized = true;
+      create().ionViewDidEnter();
+      await vi.waitFor(() => expect(set).toHaveBeenCalledWith('focusManagerPriority', expect.any(Array)));
+      expect(nav.setRoot).toHaveBeenCalled();
+    } finally {
+      win.Ionic = before;
+    }
+  });
+
   it('keeps one chain of 200 ms checks, however often the page is entered, and routes once', async () => {
     const page = create();
     page.ionViewDidEnter();

@@ -4,6 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Authentication } from '../../providers/authentication/authentication';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { loadLateStylesWhenIdle } from '../../platform/late-styles';
+import { startPageFocus } from '../../platform/page-focus';
 import { setRootScreen } from '../screens';
 
 /** How often the page looks again whether the login restore has finished. */
@@ -55,6 +56,8 @@ export class LandingPage implements ViewDidEnter, OnDestroy {
   private async route(signedIn: boolean): Promise<void> {
     // The spinner gives way at once: a page transition would only hold the first screen back.
     await setRootScreen(this.nav, signedIn ? 'tabs' : 'home', undefined, { animated: false });
+    // From here on every page that comes on screen takes focus, as a page load would give it.
+    startPageFocus();
     // The other screens' styles, fetched once the first screen is drawn (the tabs waited for them).
     loadLateStylesWhenIdle();
   }
