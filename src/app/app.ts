@@ -45,8 +45,11 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     installTestCommands(this.injector);
-    // The date code loads after the first screen; every date passes through it, so nothing waits.
-    void import('./platform/locale').then(({ defineDutchLocale }) => console.log('locale', defineDutchLocale()));
+    // The date code loads once start-up is idle, after the first screen: every date passes through
+    // it, so nothing waits, and its evaluation does not fall on the first screen's frames.
+    const defineLocale = () => void import('./platform/locale').then(({ defineDutchLocale }) => console.log('locale', defineDutchLocale()));
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(defineLocale, { timeout: 2000 });
+    else setTimeout(defineLocale, 500);
     // The version watch must listen before the configuration announces the environment.
     this.version.init();
     void this.network.init();
