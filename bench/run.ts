@@ -3,7 +3,7 @@
 //
 //   npm run bench                   builds, then measures
 //   BENCH_SKIP_BUILD=1 npm run bench   measures the builds in dist/ as they are
-//   BENCH_RUNS=7 BENCH_PORT=3311       cold runs per side (default 5); first of three ports (default: free ones)
+//   BENCH_RUNS=15 BENCH_PORT=3311      cold runs per side (default 9); first of three ports (default: free ones)
 //   BENCH_SCROLL=0                     leaves out the timeline scrolling (and its build)
 //   BENCH_FIRST=0 BENCH_ENTRIES=500    leaves out the first screen; scrolls only these list lengths
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { startServer } from '../server/app';
 
 const ROOT = join(import.meta.dirname, '..');
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
 // Free ports unless one is asked for (then it and the two after it).
 const PORT = Number(process.env['BENCH_PORT'] ?? 0);
 const CPU_SLOWDOWN = 4;
@@ -293,6 +293,10 @@ async function main(): Promise<void> {
     console.log(`  app   ${(a / 1000).toFixed(2)} s   (${times.app.map((t) => (t / 1000).toFixed(2)).join(' ')})`);
     console.log(`  shell ${(s / 1000).toFixed(2)} s   (${times.shell.map((t) => (t / 1000).toFixed(2)).join(' ')})`);
     console.log(`  ratio ${ratio(a, s)}`);
+    // Each round's two runs share the machine's mood of that moment: the median of their ratios
+    // moves less between benches than the ratio of the two medians.
+    const pairs = times.app.map((t, i) => t / times.shell[i]!);
+    console.log(`  ratio per round, median ${median(pairs).toFixed(2)}   (${pairs.map((r) => r.toFixed(2)).join(' ')})`);
 
     if (!SCROLL) return;
     console.log(`\nTimeline scrolled to its end with the wheel, CPU x${CPU_SLOWDOWN} (test build: same optimisation, the stand-in as server)`);
