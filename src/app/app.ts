@@ -2,6 +2,7 @@ import { Component, Injector, OnInit, ViewEncapsulation, inject } from '@angular
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LandingPage } from './pages/landing/landing';
+import { whenIdle } from './platform/idle';
 import { AppLifecycle } from './platform/lifecycle';
 import { explainNoOfflineCache } from './platform/offline-cache';
 import { markPageTitles } from './platform/page-focus';
@@ -47,9 +48,7 @@ export class AppComponent implements OnInit {
     installTestCommands(this.injector);
     // The date code loads once start-up is idle, after the first screen: every date passes through
     // it, so nothing waits, and its evaluation does not fall on the first screen's frames.
-    const defineLocale = () => void import('./platform/locale').then(({ defineDutchLocale }) => console.log('locale', defineDutchLocale()));
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(defineLocale, { timeout: 2000 });
-    else setTimeout(defineLocale, 500);
+    whenIdle(() => void import('./platform/locale').then(({ defineDutchLocale }) => console.log('locale', defineDutchLocale())));
     // The version watch must listen before the configuration announces the environment.
     this.version.init();
     void this.network.init();

@@ -1,3 +1,5 @@
+import { whenIdle } from './idle';
+
 /** The style sheet of every screen after the first (src/late.scss, built as late.css). */
 export const LATE_STYLES_HREF = 'late.css';
 
@@ -33,9 +35,7 @@ export function loadLateStyles(doc: Document = document): Promise<void> {
  * the first screen's frames; a screen opened before that asks for it itself.
  */
 export function loadLateStylesWhenIdle(win: Window = window): void {
-  const load = () => void loadLateStyles(win.document);
-  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(load, { timeout: 2000 });
-  else win.setTimeout(load, 500);
+  whenIdle(() => void loadLateStyles(win.document), win);
 }
 
 /** Unit tests: their DOM loads no style sheets, so screens would wait for ever. */
