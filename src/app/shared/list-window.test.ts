@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signal } from '@angular/core';
-import { ListWindow } from './list-window';
+import { ApplicationRef, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ListWindow, type ListWindowOptions } from './list-window';
 
 // Stand-ins for the browser's observers and frames: the test says what is near the viewport and when a frame comes.
 let near: (entries: Array<{ target: Element; isIntersecting: boolean }>, rootHeight?: number) => void;
@@ -29,13 +30,13 @@ class FakeSizes {
   disconnect(): void {}
 }
 
-/** Runs the frames asked for so far; returns how many there were. */
+/** Runs the frames asked for so far, then the tasks they leave; returns how many frames there were. */
 function nextFrame(): number {
-  // A frame is asked for from a task of its own.
-  vi.runOnlyPendingTimers();
   const due = frames;
   frames = [];
   due.forEach((run) => run());
+  // A change is made in a task just after its frame.
+  vi.runOnlyPendingTimers();
   return due.length;
 }
 function allFrames(): void {
@@ -60,11 +61,14 @@ describe('ListWindow', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    TestBed.resetTestingModule();
   });
+
+  const windowOf = <T>(items: () => readonly T[], options: ListWindowOptions) => TestBed.runInInjectionContext(() => new ListWindow(items, options));
 
   const setUp = (count: number) => {
     const items = signal(Array.from({ length: count }, (_, i) => ({ id: i })));
-    const list = new ListWindow(() => items(), { blockSize: 4, drawWholeUpTo: 8 });
+    const list = windowOf(() => items(), { blockSize: 4, drawWholeUpTo: 8 });
     const elements = list.blocks().map((b) => {
       const element = block(300 + b.index);
       list.register(element, b.index);
@@ -139,9 +143,22 @@ describe('ListWindow', () => {
     expect(nextFrame()).toBe(0);
   });
 
+  it('makes each change in a task after its frame and checks the views there, not in the frame', () => {
+    const { items, list } = setUp(12);
+    const tick = vi.spyOn(TestBed.inject(ApplicationRef), 'tick');
+    items.set([...items(), ...Array.from({ length: 4 }, (_, i) => ({ id: 12 + i }))]);
+    list.blocks();
+    vi.runOnlyPendingTimers();
+    expect(frames.length).toBe(1);
+    frames.shift()!();
+    expect([list.isDrawn(3), tick.mock.calls.length]).toEqual([false, 0]);
+    vi.runOnlyPendingTimers();
+    expect([list.isDrawn(3), tick.mock.calls.length]).toEqual([true, 1]);
+  });
+
   it('a short list shows at once; a page that comes after waits for its frame', () => {
     const items = signal(Array.from({ length: 6 }, (_, i) => ({ id: i })));
-    const list = new ListWindow(() => items(), { blockSize: 4, drawWholeUpTo: 8 });
+    const list = windowOf(() => items(), { blockSize: 4, drawWholeUpTo: 8 });
     expect(list.blocks().map((b) => list.isDrawn(b.index))).toEqual([true, true]);
     items.set([...items(), { id: 6 }, { id: 7 }, { id: 8 }]);
     expect(list.blocks().map((b) => list.isDrawn(b.index))).toEqual([true, true, false]);

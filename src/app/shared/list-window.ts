@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, untracked } from '@angular/core';
+import { ApplicationRef, Directive, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, untracked } from '@angular/core';
 
 /** A run of consecutive entries that is drawn, or stood in for by an empty block of its height, as one. */
 export interface ListBlock<T> {
@@ -23,8 +23,8 @@ export interface ListWindowOptions {
  * the height it had when drawn, so the scroll height, the scroll position, pull-to-refresh and the
  * infinite-scroll control behave as with the whole list. Entries may have any height; a block that
  * comes near again is drawn again. New blocks (a next page) are drawn until seen to be far away.
- * Blocks are drawn one per animation frame, the one nearest the viewport first, so a page that lands
- * or a jump past many blocks never builds all their entries in one long task.
+ * Blocks are drawn one per frame, the one nearest the viewport first, so a page that lands or a jump
+ * past many blocks never builds all their entries in one long task.
  *
  * The page binds `blocks()`, wraps each block in an element with `[listBlock]`, draws its entries
  * while `isDrawn(block.index)`, binds `heightOf(block.index)` as the element's height, and calls
@@ -55,6 +55,7 @@ export class ListWindow<T> {
   private readonly outside = new Set<number>();
   private frame: (() => void) | undefined;
   private lastBlocks: readonly ListBlock<T>[] = [];
+  private readonly app = inject(ApplicationRef);
 
   readonly blocks = computed<ListBlock<T>[]>(() => {
     const items = this.items();
@@ -220,17 +221,23 @@ export class ListWindow<T> {
   }
 
   /**
-   * Asks for a frame in which the next waiting block is drawn. The frame is asked from a task after
-   * the one that made the last change, so the rendering that change scheduled has run first: two
-   * changes never land in one rendering.
+   * Makes the next waiting change in a task of its own just after the next frame, and builds its
+   * views there: the browser then draws it in the frame after. Building a block and drawing it are
+   * two tasks, not one long one, and two changes never land in one rendering.
    */
   private pace(): void {
     if (this.frame) return;
     let frame: number | undefined;
-    const timer = setTimeout(() => {
-      if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => this.step());
-      else this.step();
-    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const change = () => {
+      timer = setTimeout(() => {
+        this.step();
+        // Angular would check the views in whichever comes first, a task or the frame; the frame often wins.
+        if (!this.app.destroyed) this.app.tick();
+      });
+    };
+    if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(change);
+    else change();
     this.frame = () => {
       clearTimeout(timer);
       if (frame !== undefined) cancelAnimationFrame(frame);
