@@ -31,15 +31,22 @@ test('a long timeline draws only what is near the viewport, and all of it on the
       { timeout: 45_000, intervals: [150] },
     )
     .toBe(ENTRIES / 4);
-  // The last page's blocks are drawn one a frame, so the list may still grow below: follow it down.
+  // The last page's blocks are drawn one a frame, so the list may still grow below: follow it down
+  // until it has stopped growing (a block drawn after the last look would push the end down again).
+  let lastHeight = -1;
   await expect
     .poll(
       async () => {
-        await (await scroller()).evaluate((el: HTMLElement) => el.scrollBy(0, el.scrollHeight));
-        return cards.last().evaluate((el) => {
-          const box = el.getBoundingClientRect();
-          return box.bottom > 0 && box.top < innerHeight;
-        });
+        const height = await (await scroller()).evaluate((el: HTMLElement) => (el.scrollBy(0, el.scrollHeight), el.scrollHeight));
+        const settled = height === lastHeight;
+        lastHeight = height;
+        return (
+          settled &&
+          cards.last().evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight;
+          })
+        );
       },
       { timeout: 10_000, intervals: [150] },
     )
