@@ -149,13 +149,50 @@ const COUNT_NODES = `(() => {
   };
   walk(document);
   window.__benchWalks.push([start, performance.now()]);
+  performance.measure('bench-walk', { start, end: performance.now() });
   return count;
 })()`;
 const countNodes = (page: Page) => page.evaluate(COUNT_NODES) as Promise<number>;
 
+/**
+ * The longest task of the page's main thread in a trace of the "toplevel" and "blink.user_timing"
+ * categories, leaving out the tasks of the bench's own element counts. The page's long-task
+ * entries start at 50 ms; this tells how far below that the scrolling stays.
+ */
+function longestTask(trace: Buffer): number {
+  type Event = { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; id2?: { local?: string }; id?: string; args?: { name?: string } };
+  const events = (JSON.parse(trace.toString()) as { traceEvents: Event[] }).traceEvents;
+  const isTask = (e: Event) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && !!e.dur;
+  // The page's main thread: of the renderers' main threads, the busiest.
+  const threads = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const count = (t: Event) => events.filter((e) => e.pid === t.pid && e.tid === t.tid && isTask(e)).length;
+  const main = threads.map((t) => [t, count(t)] as const).sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (!main) return NaN;
+  const walks: Array<[number, number]> = [];
+  const begun = new Map<string, number>();
+  for (const e of events) {
+    if (e.name !== 'bench-walk' || e.pid !== main.pid) continue;
+    const id = e.id2?.local ?? e.id ?? '';
+    if (e.ph === 'b') begun.set(id, e.ts);
+    else if (e.ph === 'e' && begun.has(id)) walks.push([begun.get(id)!, e.ts]);
+  }
+  let longest = 0;
+  let end = 0;
+  for (const e of events.filter((x) => x.pid === main.pid && x.tid === main.tid && isTask(x)).sort((a, b) => a.ts - b.ts)) {
+    // Only outermost tasks: a nested run loop's tasks are part of the one around them.
+    if (e.ts < end) continue;
+    end = e.ts + e.dur!;
+    if (walks.some(([from, to]) => e.ts <= to && end >= from)) continue;
+    longest = Math.max(longest, e.dur! / 1000);
+  }
+  return longest;
+}
+
 interface ScrollFigures {
   entries: number;
+  /** The longest task of all, from a trace. */
   longest: number;
+  /** Long tasks (over 50 ms) the page saw. */
   longTasks: number;
   nodesAtStart: number;
   nodesAtEnd: number;
@@ -195,6 +232,7 @@ async function scrollTimeline(browser: Browser, base: string, entries: number): 
     await page.evaluate(() => ((window as unknown as { __longTasks: number[][] }).__longTasks.length = 0));
     const nodesAtStart = await countNodes(page);
     await page.mouse.move(195, 420);
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
 
     const started = Date.now();
     let nodesMax = nodesAtStart;
@@ -219,6 +257,7 @@ async function scrollTimeline(browser: Browser, base: string, entries: number): 
     }
     const seconds = (Date.now() - started) / 1000;
     await page.waitForTimeout(300);
+    const longest = longestTask(await browser.stopTracing());
     const seen = await page.evaluate(() => {
       const w = window as unknown as { __longTasks: number[][]; __benchWalks: number[][] };
       return { tasks: w.__longTasks, walks: w.__benchWalks };
@@ -227,7 +266,8 @@ async function scrollTimeline(browser: Browser, base: string, entries: number): 
     const tasks = seen.tasks.filter((task) => !ours(task)).map(([, length]) => length!);
     return {
       entries,
-      longest: Math.round(Math.max(0, ...tasks)),
+      // Without a trace (a browser that gives none), the long tasks the page saw.
+      longest: Math.round(Number.isNaN(longest) ? Math.max(0, ...tasks) : longest),
       longTasks: tasks.length,
       nodesAtStart,
       nodesAtEnd: await countNodes(page),
