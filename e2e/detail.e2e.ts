@@ -102,14 +102,19 @@ test.describe('dialogue detail', () => {
     await expect(details.locator('vote-closed-question, vote-multiple-question')).toHaveCount(0);
   });
 
-  test('a tap on a slide shows its picture full screen; a swipe down closes it', async ({ page, request }) => {
+  test('a tap on a slide shows its picture full screen without a console error; a swipe down closes it', async ({ page, request }) => {
     const { token } = await start(page, request);
     const details = await openDialogue(page, CLOSED);
     const record = await apiGet(page, request, `dialogues/${CLOSED}`, token);
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
     await details.locator('swiper-slide .featured-image').first().click();
     const viewer = page.locator('photo-viewer-modal');
     await expect(viewer.locator('img')).toHaveAttribute('src', record.media[0].preview);
     await expect(viewer.locator('img')).toBeVisible();
+    expect(errors).toEqual([]);
     await screenshot(page, 'photo');
 
     const box = (await viewer.boundingBox())!;

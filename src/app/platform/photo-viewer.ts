@@ -84,7 +84,8 @@ export class PhotoViewerModalComponent {
   readonly url = input<string>('');
   readonly title = input<string | undefined>(undefined);
 
-  private readonly modal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  // Not `modal`: Ionic reserves that name on a modal's component for its own reference.
+  private readonly modalElement = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
 
   readonly scale = signal(1);
   readonly offsetX = signal(0);
@@ -148,7 +149,7 @@ export class PhotoViewerModalComponent {
   }
 
   async close(): Promise<void> {
-    if (this.modal) await this.modal.dismiss();
+    if (this.modalElement) await this.modalElement.dismiss();
   }
 
   private distance(): number {
