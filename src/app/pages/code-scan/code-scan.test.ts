@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { BarcodeScanner } from '../../platform/barcode-scanner';
+import { BarcodeScanner, SCANNER_UNAVAILABLE_TEXT, ScannerUnavailable } from '../../platform/barcode-scanner';
 import { DIALOGUE_TAB, TabNavigation } from '../../platform/tab-navigation';
 import { later } from '../../testing/unit/api-fakes';
 import { ProjectProvider } from '../../providers/project/project';
+import { ToasterProvider } from '../../providers/toaster/toaster';
 import { UserProvider } from '../../providers/user/user';
 import { REFUSED_CODE_TEXT } from '../../shared/project-code';
 import { ACCEPTED_CODE_TEXT, CodeScanPage, NOT_ACTIVATED_TEXT } from './code-scan';
@@ -14,17 +15,19 @@ function setUp() {
   const projects = { getProjectLatest: vi.fn() };
   const scanner = { scan: vi.fn() };
   const tabs = { select: vi.fn(), push: vi.fn().mockResolvedValue(undefined) };
+  const toaster = { showErrorToaster: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: UserProvider, useValue: users },
       { provide: ProjectProvider, useValue: projects },
       { provide: BarcodeScanner, useValue: scanner },
       { provide: TabNavigation, useValue: tabs },
+      { provide: ToasterProvider, useValue: toaster },
     ],
   });
   const fixture = TestBed.createComponent(CodeScanPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, users, projects, scanner, tabs };
+  return { fixture, page: fixture.componentInstance, users, projects, scanner, tabs, toaster };
 }
 
 const state = (p: CodeScanPage) => ({ message: p.message(), loading: p.loading(), success: p.success() });
@@ -96,11 +99,12 @@ describe('CodeScanPage', () => {
   });
 
   it.each([
-    ['a text', async () => 'BIEB3', 'BIEB3', 1],
-    ['an empty text', async () => '', '', 0],
-    ['a failing scanner', () => Promise.reject(new Error('camera')), '', 0],
-  ])('a scan with %s', async (_case, scan, field, sends) => {
-    const { fixture, page, users } = setUp();
+    ['a text', async () => 'BIEB3', 'BIEB3', 1, []],
+    ['an empty text', async () => '', '', 0, []],
+    ['a failing or cancelled scanner', () => Promise.reject(new Error('camera')), '', 0, []],
+    ['a camera that does not start', () => Promise.reject(new ScannerUnavailable('NotFoundError')), '', 0, [[SCANNER_UNAVAILABLE_TEXT]]],
+  ])('a scan with %s', async (_case, scan, field, sends, toasts) => {
+    const { fixture, page, users, toaster } = setUp();
     users.favoriteCode.mockRejectedValue({});
     const scanner = TestBed.inject(BarcodeScanner) as unknown as { scan: ReturnType<typeof vi.fn> };
     scanner.scan.mockImplementation(scan);
@@ -110,6 +114,7 @@ describe('CodeScanPage', () => {
     expect(users.favoriteCode).toHaveBeenCalledTimes(sends);
     if (sends) expect(users.favoriteCode).toHaveBeenCalledWith(field);
     else expect(page.message()).toBeNull();
+    expect(toaster.showErrorToaster.mock.calls).toEqual(toasts);
   });
 
   it('Enter in the field submits nothing and keeps the browser from submitting the form', () => {

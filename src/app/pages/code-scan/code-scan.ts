@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
-import { BarcodeScanner } from '../../platform/barcode-scanner';
+import { BarcodeScanner, SCANNER_UNAVAILABLE_TEXT, ScannerUnavailable } from '../../platform/barcode-scanner';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { failureText } from '../../providers/api/failures';
 import { ProjectProvider } from '../../providers/project/project';
+import { ToasterProvider } from '../../providers/toaster/toaster';
 import { UserProvider } from '../../providers/user/user';
 import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../shared/project-code';
 import { openDialogueOnItsTab } from '../screens';
@@ -25,6 +26,7 @@ export class CodeScanPage {
   private readonly tabs = inject(TabNavigation);
   private readonly users = inject(UserProvider);
   private readonly projects = inject(ProjectProvider);
+  private readonly toaster = inject(ToasterProvider);
 
   readonly code = signal('');
   /** True once a code was accepted; it never turns back. */
@@ -38,8 +40,9 @@ export class CodeScanPage {
     let text: string;
     try {
       text = await this.scanner.scan();
-    } catch {
+    } catch (err) {
       console.log('scannen mislukt of afgebroken');
+      if (err instanceof ScannerUnavailable) void this.toaster.showErrorToaster(SCANNER_UNAVAILABLE_TEXT);
       return;
     }
     if (!text) return;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, LoadingController, PopoverController } from '@ionic/angular';
-import { BarcodeScanner } from '../../platform/barcode-scanner';
+import { BarcodeScanner, SCANNER_UNAVAILABLE_TEXT, ScannerUnavailable } from '../../platform/barcode-scanner';
 import { MemoryBackend } from '../../platform/memory-backend';
 import { STORE_BACKEND } from '../../platform/storage';
 import { DIALOGUE_TAB, TabNavigation } from '../../platform/tab-navigation';
@@ -10,6 +10,7 @@ import { ConfigProvider } from '../../providers/config/config';
 import { ProjectProvider } from '../../providers/project/project';
 import { PushProvider } from '../../providers/push/push';
 import { UserProvider } from '../../providers/user/user';
+import { ToasterProvider } from '../../providers/toaster/toaster';
 import { REFUSED_CODE_TEXT } from '../../shared/project-code';
 import { LOGOUT_QUESTION, SettingsPage } from './settings';
 
@@ -31,6 +32,7 @@ function setUp(roles: () => Promise<unknown> = async () => []) {
   const users = { getCurentUserRoles: vi.fn(roles), favoriteCode: vi.fn() };
   const projects = { getProjectLatest: vi.fn() };
   const scanner = { scan: vi.fn() };
+  const toaster = { showErrorToaster: vi.fn(async (text: string) => void steps.push(`toast ${text}`)) };
   const nav = { push: vi.fn(async (page: { name: string }) => void steps.push(`push ${name(page)}`)) };
   const tabs = {
     select: vi.fn((i: number) => void steps.push(`select ${i}`)),
@@ -64,6 +66,7 @@ function setUp(roles: () => Promise<unknown> = async () => []) {
       { provide: UserProvider, useValue: users },
       { provide: ProjectProvider, useValue: projects },
       { provide: BarcodeScanner, useValue: scanner },
+      { provide: ToasterProvider, useValue: toaster },
       { provide: IonNav, useValue: nav },
       { provide: TabNavigation, useValue: tabs },
       { provide: PopoverController, useValue: popoverCtrl },
@@ -125,7 +128,8 @@ describe('SettingsPage', () => {
       ['refused', { scan: async () => 'ONBEKEND', code: () => Promise.reject({ human: 'Deze projectcode is onbekend.' }) }, [pushed, 'overlay Dialogen ophalen....', 'popover', 'overlay closed']],
       ['no network', { scan: async () => 'TARVIK1', code: () => Promise.reject({}) }, [pushed, 'overlay Dialogen ophalen....', 'popover', 'overlay closed']],
       ['an empty scan', { scan: async () => '' }, [pushed]],
-      ['a failing scanner', { scan: () => Promise.reject(new Error('camera')) }, [pushed]],
+      ['a failing or cancelled scanner', { scan: () => Promise.reject(new Error('camera')) }, [pushed]],
+      ['a camera that does not start', { scan: () => Promise.reject(new ScannerUnavailable('NotAllowedError')) }, [`toast ${SCANNER_UNAVAILABLE_TEXT}`, pushed]],
     ])('%s', async (_case, script, expected) => {
       const { page, steps, scanner, users, projects, popovers } = setUp();
       scanner.scan.mockImplementation(script.scan);

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonNav, IonTitle, IonToolbar, LoadingController, PopoverController } from '@ionic/angular';
 import { openGenericPopover } from '../../components/generic-popover/open-popover';
-import { BarcodeScanner } from '../../platform/barcode-scanner';
+import { BarcodeScanner, SCANNER_UNAVAILABLE_TEXT, ScannerUnavailable } from '../../platform/barcode-scanner';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { failureText } from '../../providers/api/failures';
 import { Authentication } from '../../providers/authentication/authentication';
 import { ProjectProvider } from '../../providers/project/project';
+import { ToasterProvider } from '../../providers/toaster/toaster';
 import { UserProvider } from '../../providers/user/user';
 import { showLoading, type LoadingOverlay } from '../../shared/loading-overlay';
 import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../shared/project-code';
@@ -52,6 +53,7 @@ export class SettingsPage {
   private readonly auth = inject(Authentication);
   private readonly users = inject(UserProvider);
   private readonly projects = inject(ProjectProvider);
+  private readonly toaster = inject(ToasterProvider);
 
   /** True once the roles hold "admin": only then the developer entry shows. */
   readonly developer = signal(false);
@@ -109,8 +111,10 @@ export class SettingsPage {
     let text = '';
     try {
       text = await this.scanner.scan();
-    } catch {
+    } catch (err) {
       console.log('scannen mislukt of afgebroken');
+      // Said over the code page that opened underneath, whose field is the way on.
+      if (err instanceof ScannerUnavailable) void this.toaster.showErrorToaster(SCANNER_UNAVAILABLE_TEXT);
     }
     await pushed;
     if (!text) return;
