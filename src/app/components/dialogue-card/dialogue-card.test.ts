@@ -78,13 +78,10 @@ describe('DialogueCardComponent', () => {
     expect(nav.push.mock.calls[0][1]).toEqual({ dialogue: expect.objectContaining({ id: 3 }) });
   });
 
-  it('shares nothing in a plain browser', async () => {
+  it('"Delen" hands the invitation on, also in a plain browser', async () => {
     const { host, share } = setup(base);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     (host.querySelector('.share-button') as HTMLElement).click();
     await flush();
-    expect(share.share).not.toHaveBeenCalled();
-    expect(share.shareInvitation).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalled();
+    expect(share.shareInvitation).toHaveBeenCalledTimes(1);
   });
 });

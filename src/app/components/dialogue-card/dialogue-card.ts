@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonButton, IonCard, IonNav } from '@ionic/angular';
 import { Dialogue } from '../../models/records';
-import { onDevice } from '../../platform/device';
 import { ShareSheet } from '../../platform/share';
 import { DialogueOptionsComponent } from '../dialogue-options/dialogue-options';
 import { DialogueTimeComponent } from '../dialogue-time/dialogue-time';
@@ -44,13 +43,9 @@ export class DialogueCardComponent {
     await pushScreen(this.nav, 'dialogueDetails', { dialogue });
   }
 
-  /** The invitation to the app (not the dialogue itself); a plain browser has no share sheet. */
+  /** The invitation to the app (not the dialogue itself). */
   async share(event?: Event): Promise<void> {
     event?.stopPropagation();
-    if (!onDevice()) {
-      console.log('Delen kan alleen in de app');
-      return;
-    }
     await this.shareSheet.shareInvitation();
   }
 }
