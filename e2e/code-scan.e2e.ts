@@ -89,3 +89,40 @@ test('a scan on the code page shows the code in the field and sends it', async (
   await expect(codeField(page)).toHaveValue('BIEB3');
   expect((await codeRequests(request, login.user.id)).map((r) => r.body)).toEqual([{ code: 'BIEB3' }]);
 });
+
+// No fake scanner here: the plugin's own web dialog runs, in a browser that has no camera.
+test.describe('a browser without a camera', () => {
+  const SCANNER_UNAVAILABLE = 'De camera kon niet gestart worden. Voer de code hieronder in.';
+  const entries: Array<[string, (page: Page) => Promise<void>]> = [
+    ['the code page', async (page) => {
+      await page.locator('page-settings').getByRole('button', { name: 'Projectcode', exact: true }).click();
+      await codePage(page).getByRole('button', { name: 'Scan een code' }).click();
+    }],
+    ['the menu', (page) => page.locator('page-settings').getByRole('button', { name: 'Scan een code' }).click()],
+  ];
+  for (const [where, scan] of entries) {
+    test(`"Scan een code" on ${where} says the camera did not start and leaves the app usable`, async ({ page, request }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      // Missing sample pictures log load failures of their own; only what the scan throws or logs counts.
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+      });
+      await seedLogin(page, request, SANNE);
+      await page.goto('/');
+      await tabButton(page, 4).click();
+      await scan(page);
+      await expect(page.locator('ion-toast.errorToaster .toast-message')).toHaveText(SCANNER_UNAVAILABLE);
+      // The plugin's own web side ran (its style sheet is there), and its layer is gone again.
+      await expect(page.locator('#custom-style-os-cap-barcode')).toHaveCount(1);
+      await expect(page.locator('#cap-os-barcode-scanner-container')).toHaveCount(0);
+      await screenshot(page, `scan-without-camera-${where === 'the menu' ? 'menu' : 'page'}`);
+      await codeField(page).fill('TARVIK1');
+      await expect(codeField(page)).toHaveValue('TARVIK1');
+      await tabButton(page, 1).click();
+      await expect(tabButton(page, 1)).toHaveClass(/tab-selected/);
+      await expect(shown(page, 'page-timeline')).toHaveCount(1);
+      expect(errors).toEqual([]);
+    });
+  }
+});
