@@ -225,12 +225,35 @@ test('"Delen" hands the invitation to the share sheet on a phone and never opens
   await expect(page.locator('page-dialogue-details')).toHaveCount(0);
 });
 
-test('"Delen" in a plain browser shares nothing and stays on the list', async ({ page, request }) => {
+test('"Delen" in a browser without a share sheet copies the invitation with its link and says so', async ({ page, context, request }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await seedLogin(page, request, SANNE);
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  await openMine(page);
+  expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+  await minePage(page).locator('dialogue-card .share-button').first().click();
+  await expect(page.locator('ion-toast .toast-message')).toHaveText('Link gekopieerd');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'Met tarvik is het mogelijk om mee te praten over ontwikkelingen in jouw omgeving. Probeer het nu zelf! https://tarvik.nl/download',
+  );
+  await screenshot(page, 'mine-link-copied');
+  await expect(page.locator('page-dialogue-details')).toHaveCount(0);
+});
+
+test('"Delen" in a browser with a share sheet hands it the invitation and copies nothing', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const w = window as any;
+    w.__browserShared = [];
+    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void w.__browserShared.push(data) });
+  });
+  await seedLogin(page, request, SANNE);
   await openMine(page);
   await minePage(page).locator('dialogue-card .share-button').first().click();
-  await expect.poll(() => lines.some((line) => line.includes('Delen kan alleen in de app'))).toBe(true);
-  await expect(page.locator('page-dialogue-details')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => (window as any).__browserShared)).toEqual([
+    {
+      title: 'Ik gebruik tarvik!',
+      text: 'Met tarvik is het mogelijk om mee te praten over ontwikkelingen in jouw omgeving. Probeer het nu zelf!',
+      url: 'https://tarvik.nl/download',
+    },
+  ]);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 });
