@@ -128,6 +128,28 @@ test('a photo from the camera reaches the server as avatar.jpg, without its loca
   expect(Buffer.from(stored).includes(Buffer.from('GPS'))).toBe(false);
 });
 
+test('in a browser "+" opens a file chooser; the chosen picture is uploaded without its location', async ({ page, request }) => {
+  await openProfile(page, request);
+  const chooser = page.waitForEvent('filechooser');
+  await profile(page).getByRole('button', { name: 'Profielfoto toevoegen' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  const files = await chooser;
+  expect(await files.element().getAttribute('accept')).toBe('image/*');
+  await files.setFiles('e2e/fixtures/photo-with-location.jpg');
+  const picture = profile(page).getByRole('button', { name: 'Profielfoto wijzigen' });
+  await expect(picture).toHaveAttribute('style', /background-image: url\("http:\/\/127\.0\.0\.1:\d+\/media\/avatars\//);
+
+  const uploads = (await requestsLog(request)).filter((r) => r.path === '/api/users/1/avatar');
+  expect(uploads).toHaveLength(1);
+  expect((uploads[0].body as any).files).toEqual([expect.objectContaining({ field: 'avatar', filename: 'avatar.jpg', contentType: 'image/jpeg' })]);
+  const address = (await picture.getAttribute('style'))!.match(/url\("([^"]+)"\)/)![1];
+  const stored = Buffer.from(await (await request.get(address)).body());
+  expect([...stored.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  expect(stored.includes(Buffer.from('GPS'))).toBe(false);
+  // The plugin's hidden file field goes again once it has done its work.
+  await expect(page.locator('input[type=file]')).toHaveCount(0);
+});
+
 for (const [name, outcome, choice] of [
   ['backing out of the library', 'cancel', 'Gallerij openen'],
   ['a failing camera', 'fail', 'Foto maken'],

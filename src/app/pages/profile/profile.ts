@@ -249,21 +249,12 @@ export class ProfilePage {
     this.formTouched.set(false);
   }
 
-  /** A tap on the picture: a new one from the camera or the library, uploaded at once. */
+  /**
+   * A tap on the picture: a new one from the camera or the library, uploaded at once. A browser
+   * offers no choice: its file chooser is the library.
+   */
   async updateUserAvatar(): Promise<void> {
-    if (!onDevice()) {
-      console.log('profielfoto wijzigen kan alleen op een telefoon');
-      return;
-    }
-    await this.platform.ready();
-    const source = await this.sheet.choose<PictureSource>(
-      'Profielfoto wijzigen',
-      [
-        { text: 'Foto maken', value: 'camera' },
-        { text: 'Gallerij openen', value: 'library' },
-      ],
-      'Annuleer',
-    );
+    const source = onDevice() ? await this.chooseSource() : 'library';
     if (!source) return;
     let file: string;
     try {
@@ -281,6 +272,18 @@ export class ProfilePage {
     } finally {
       this.camera.release(file);
     }
+  }
+
+  private async chooseSource(): Promise<PictureSource | null> {
+    await this.platform.ready();
+    return this.sheet.choose<PictureSource>(
+      'Profielfoto wijzigen',
+      [
+        { text: 'Foto maken', value: 'camera' },
+        { text: 'Gallerij openen', value: 'library' },
+      ],
+      'Annuleer',
+    );
   }
 
   /** The picture from the source as a local file; the spinner shows once it is there. */
