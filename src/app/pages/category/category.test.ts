@@ -3,6 +3,7 @@ import { IonContent, IonNav, LoadingController } from '@ionic/angular';
 import type { Category } from '../../models/records';
 import { later } from '../../testing/unit/api-fakes';
 import { CategoryProvider } from '../../providers/category/category';
+import { stubObservers } from '../../testing/unit/observers';
 import { CategoryPage } from './category';
 
 const cat = (id: number, name: string, amount?: number): Category => ({ id, name, icon: 'verkeer', colorcode: '#00A2E0', amount }) as Category;
@@ -84,20 +85,7 @@ describe('CategoryPage', () => {
   });
 
   it('a long grid is drawn in blocks of four rows; a far block is one element of its height', async () => {
-    let report: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void = () => undefined;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: (entries: unknown[]) => void) {
-          report = (list) =>
-            callback(list.map((e) => ({ ...e, boundingClientRect: e.target.getBoundingClientRect(), rootBounds: { height: 800, top: 0, bottom: 800 } })));
-        }
-        observe(): void {}
-        unobserve(): void {}
-        disconnect(): void {}
-      },
-    );
-    vi.stubGlobal('ResizeObserver', class { observe(): void {} unobserve(): void {} disconnect(): void {} });
+    const { report } = stubObservers();
     vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue(document.createElement('div'));
     try {
       const many = Array.from({ length: 199 }, (_, i) => cat(i + 1, `Categorie ${i + 1}`, 0));

@@ -3,6 +3,7 @@ import { IonContent, ModalController } from '@ionic/angular';
 import { API, ClientBed, fail, later, ok, setUpClients } from '../../testing/unit/api-fakes';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { flush } from '../../testing/unit/flush';
+import { stubObservers } from '../../testing/unit/observers';
 import { IssuePage, PROJECT_FAILED } from './issue';
 
 const project = { id: 8, name: 'Stationsplein', user: { avatar: { thumb: 'https://img.test/o.png' } } };
@@ -105,25 +106,7 @@ describe('IssuePage', () => {
   });
 
   it('a far block is one element of its height with its first entry\'s id; a strip tap to an entry in it lands on the entry once drawn', async () => {
-    let report: (entries: unknown[]) => void = () => undefined;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: (entries: unknown[]) => void) {
-          report = (list) =>
-            callback(
-              list.map((e) => {
-                const box = (e as { target: Element }).target.getBoundingClientRect();
-                return { ...(e as object), boundingClientRect: box, rootBounds: { height: 800, top: 0, bottom: 800 } };
-              }),
-            );
-        }
-        observe(): void {}
-        unobserve(): void {}
-        disconnect(): void {}
-      },
-    );
-    vi.stubGlobal('ResizeObserver', class { observe(): void {} unobserve(): void {} disconnect(): void {} });
+    const { report } = stubObservers();
     const scroller = document.createElement('div');
     vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue({ top: 0 } as DOMRect);
     vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue(scroller);
