@@ -1,7 +1,7 @@
 import { BAD_PICTURES, PICTURE_MARKER, refusedLinks, sectionHtml, withPictures } from './fixtures/hostile';
 import { expect, test, type APIRequestContext, type Page } from './support/csp';
 import { appCommand, loading, quietRequests, screenshot, shown, tabButton } from './support/screen';
-import { requestsTo, resetServer, SANNE, seedLogin } from './support/session';
+import { queryValues, requestsTo, resetServer, SANNE, seedLogin } from './support/session';
 
 // A server that answers with hostile values and malformed answers: the app opens no page that can
 // reach it, shows no picture that is not on the web, and survives every answer it cannot use.
@@ -241,6 +241,23 @@ for (const row of malformed) {
     expect(errors).toEqual([]);
   });
 }
+
+test('a category without an id lists without a category in the request', async ({ page, request }) => {
+  const { user } = await start(page, request);
+  await answerWith(request, [{ path: `/api/users/${user.id}/categories`, merge: { 0: { id: null, name: 'Zonder nummer' } } }]);
+  await tabButton(page, 4).click();
+  await appCommand(page, 'openCategoryPage', 3);
+  const grid = shown(page, 'page-category');
+  await expect(loading(page)).toHaveCount(0);
+  await grid.locator('.category-box', { hasText: 'ZONDER NUMMER' }).click();
+  const list = shown(page, 'page-all');
+  await expect(list.locator('ion-title')).toHaveText('Zonder nummer');
+  await expect(loading(page)).toHaveCount(0);
+  const asked = await requestsTo(request, `/api/users/${user.id}/dialogues`);
+  expect(asked).toHaveLength(1);
+  // Not an empty `category=`: no category at all.
+  expect([queryValues(asked[0], 'category'), queryValues(asked[0], 'perpage')]).toEqual([[], ['6']]);
+});
 
 test('the host page carries the policy', async ({ page }) => {
   await page.goto('/');

@@ -13,6 +13,7 @@ import {
   SANNE,
   seedLogin,
   seedStore,
+  type LoggedRequest,
 } from './support/session';
 
 const timelinePage = (page: Page) => page.locator('page-timeline');
@@ -191,6 +192,31 @@ test('from a card of "mijn dialogen" to a vote and an explanation', async ({ pag
   expect(voted.map((r) => r.body)).toEqual([{ value_int: 1 }]);
   const explained = log.filter((r) => r.method === 'POST' && r.path === `/api/users/${login.user.id}/dialogues/1/comment`);
   expect(explained.map((r) => r.body)).toEqual([{ text: 'Een autovrij plein is veiliger voor fietsers.' }]);
+});
+
+test('a dialogue opened over the one "mijn dialogen" shows loads itself only, not the one it covers', async ({ page, request }) => {
+  await seedLogin(page, request, SANNE);
+  await openMine(page);
+  await minePage(page).locator('dialogue-card .description').first().click();
+  const first = shown(page, 'page-dialogue-details');
+  await expect(first).toHaveCount(1);
+  await expect(loading(page)).toHaveCount(0);
+  const covered = (await first.locator('ion-title').textContent())!.trim();
+  const dialogueGets = (log: LoggedRequest[]) => log.filter((r) => r.method === 'GET' && /^\/api\/dialogues\/\d+$/.test(r.path)).map((r) => r.path);
+  const coveredPath = dialogueGets(await quietLog(request)).at(-1);
+
+  await tabButton(page, 1).click();
+  const card = timelinePage(page).locator('new-dialogue').filter({ hasNotText: covered }).first();
+  await expect(card).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  const before = (await quietLog(request)).length;
+  await card.locator('.title').click();
+  await expect(tabButton(page, 3)).toHaveClass(/tab-selected/);
+  await expect(page.locator('#tab3 page-dialogue-details')).toHaveCount(2);
+  await expect(loading(page)).toHaveCount(0);
+  const asked = dialogueGets((await quietLog(request)).slice(before));
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).not.toBe(coveredPath);
 });
 
 test('a new user without follows sees the empty texts', async ({ page, request }) => {

@@ -76,7 +76,7 @@ export async function setRootScreen(nav: IonNav | null | undefined, screen: Scre
 
 /** Shows the tab at this index and pushes the screen on its own stack. */
 export async function pushScreenOnTab(tabs: TabNavigation, index: number, screen: Screen, params?: NavParams): Promise<void> {
-  tabs.select(index);
+  tabs.select(index, true);
   await tabs.push(index, await SCREENS[screen](), ...(given(params) as []));
 }
 

@@ -8,8 +8,11 @@ export const MENU_TAB = 3;
 
 /** What the tab shell offers; the shell registers itself while it is shown. */
 export interface TabShell {
-  /** Selects the tab at this index (0 = "tijdlijn" ... 3 = "menu"). */
-  selectTab(index: number): void;
+  /**
+   * Selects the tab at this index (0 = "tijdlijn" ... 3 = "menu"). `covered`: a page is about to be
+   * pushed on that tab, so the page now on top of it does not come to the front.
+   */
+  selectTab(index: number, covered?: boolean): void;
   /** The page stack of the tab at this index, its root page created first if the tab was never shown. */
   tabNav(index: number): Promise<IonNav | undefined>;
   /** The top-level page stack that holds the shell. */
@@ -34,8 +37,9 @@ export class TabNavigation {
     if (this.shell === shell) this.shell = undefined;
   }
 
-  select(index: number): void {
-    this.shell?.selectTab(index);
+  /** `covered`: a page is about to be pushed on that tab (see `TabShell.selectTab`). */
+  select(index: number, covered = false): void {
+    this.shell?.selectTab(index, covered);
   }
 
   /** The page stack of the tab at this index. */
@@ -47,7 +51,7 @@ export class TabNavigation {
   async push(index: number, page: unknown, params?: Record<string, unknown>): Promise<void> {
     const shell = this.shell;
     if (!shell) return;
-    shell.selectTab(index);
+    shell.selectTab(index, true);
     const nav = await shell.tabNav(index);
     await nav?.push(page as never, params);
   }

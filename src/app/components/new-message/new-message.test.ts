@@ -49,7 +49,7 @@ describe('NewMessageComponent', () => {
 
     (host.querySelector('.sub-header') as HTMLElement).click();
     await vi.waitFor(() => expect(tabs.push).toHaveBeenCalled());
-    expect(tabs.select).toHaveBeenCalledWith(2);
+    expect(tabs.select).toHaveBeenCalledWith(2, true);
     expect(tabs.push.mock.calls[0][2]).toEqual({ dialogue });
   });
 });

@@ -41,6 +41,7 @@ describe('AllPage', () => {
     ['no category', undefined, 'Alle dialogen', ALL],
     ['null', null, 'Alle dialogen', ALL],
     ['a category', VERKEER, 'Verkeer', `${API}users/12/dialogues?category=1&token=tok3n&perpage=6`],
+    ['a category without id', { name: 'Verkeer' } as Category, 'Verkeer', `${API}users/12/dialogues?token=tok3n&perpage=6`],
   ])('with %s: title and first address', async (_case, category, title, url) => {
     const { fixture } = await open(category, ok(page([], null)));
     fixture.detectChanges();

@@ -104,7 +104,7 @@ export class AllPage implements OnInit, AfterViewInit {
   /** The first page of the page's category, 6 a page. */
   getDialogues(refresher?: Control | null): Promise<void> {
     const id = this.category()?.id;
-    return this.loadFirst(refresher ?? null, () => this.dialogueProvider.getDialoguesByCategory(id ?? ''), false);
+    return this.loadFirst(refresher ?? null, () => this.dialogueProvider.getDialoguesByCategory(id), false);
   }
 
   /** The first page of all dialogues, in the server's page size. */

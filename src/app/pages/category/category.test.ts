@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, LoadingController } from '@ionic/angular';
+import { IonContent, IonNav, LoadingController } from '@ionic/angular';
 import type { Category } from '../../models/records';
 import { later } from '../../testing/unit/api-fakes';
 import { CategoryProvider } from '../../providers/category/category';
+import { stubObservers } from '../../testing/unit/observers';
 import { CategoryPage } from './category';
 
 const cat = (id: number, name: string, amount?: number): Category => ({ id, name, icon: 'verkeer', colorcode: '#00A2E0', amount }) as Category;
@@ -81,5 +82,29 @@ describe('CategoryPage', () => {
       ['AllPage', { category: null }],
       ['AllPage', { category: verkeer }],
     ]);
+  });
+
+  it('a long grid is drawn in blocks of four rows; a far block is one element of its height', async () => {
+    const { report } = stubObservers();
+    vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue(document.createElement('div'));
+    try {
+      const many = Array.from({ length: 199 }, (_, i) => cat(i + 1, `Categorie ${i + 1}`, 0));
+      const { fixture } = setUp(async () => many);
+      const el: HTMLElement = fixture.nativeElement;
+      // "ALLE" and 199 categories: 25 blocks of eight boxes, drawn one a frame.
+      await vi.waitFor(() => expect(boxes(fixture)).toHaveLength(200));
+      const blocks = [...el.querySelectorAll<HTMLElement>('.list-block')];
+      expect(blocks.map((b) => b.querySelectorAll('.category-box').length)).toEqual(Array(25).fill(8));
+      expect(boxes(fixture).slice(0, 2)).toEqual(['ALLE', 'CATEGORIE 1']);
+
+      const far = blocks.slice(5);
+      far.forEach((b) => vi.spyOn(b, 'getBoundingClientRect').mockReturnValue({ height: 720, top: 4000, bottom: 4720 } as DOMRect));
+      report(far.map((target) => ({ target, isIntersecting: false })));
+      await vi.waitFor(() => expect(boxes(fixture)).toHaveLength(40));
+      expect(far.map((b) => [b.childElementCount, b.style.height])).toEqual(Array(20).fill([0, '720px']));
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -1,12 +1,18 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import type { Category } from '../../models/records';
 import { CategoryProvider } from '../../providers/category/category';
+import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { showLoading, type LoadingOverlay } from '../../shared/loading-overlay';
 import { categoryIconClass } from '../../shared/style-values';
 import { pushScreen } from '../screens';
+
+/** A box of the grid: "ALLE" (no category) or one category. */
+interface GridCell {
+  category: Category | null;
+}
 
 /** The dialogue categories as a grid of coloured boxes, with one box for all dialogues first. */
 @Component({
@@ -14,9 +20,9 @@ import { pushScreen } from '../screens';
   templateUrl: 'category.html',
   styleUrl: 'category.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, ListBlockDirective],
 })
-export class CategoryPage implements OnInit {
+export class CategoryPage implements OnInit, AfterViewInit {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly loadingCtrl = inject(LoadingController);
   private readonly categoryProvider = inject(CategoryProvider);
@@ -24,13 +30,23 @@ export class CategoryPage implements OnInit {
   /** The list of the last successful load; absent before the first. */
   readonly categories = signal<Category[] | undefined>(undefined);
   private loading: LoadingOverlay | undefined;
+  /** "ALLE" first, then the categories; new cells for every answer, so a new list is drawn from its top. */
+  private readonly cells = computed<GridCell[]>(() => [{ category: null }, ...(this.categories() ?? []).map((category) => ({ category }))]);
+  /** Only the rows near the viewport are drawn: a block is four rows of two. */
+  readonly grid = new ListWindow<GridCell>(() => this.cells(), { blockSize: 8 });
+  private readonly content = viewChild(IonContent);
 
   constructor() {
     addIcons({ refresh });
+    inject(DestroyRef).onDestroy(() => this.grid.detach());
   }
 
   ngOnInit(): void {
     void this.reload();
+  }
+
+  ngAfterViewInit(): void {
+    void this.grid.attachTo(this.content());
   }
 
   async reload(): Promise<void> {

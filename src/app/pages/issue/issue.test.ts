@@ -3,6 +3,7 @@ import { IonContent, ModalController } from '@ionic/angular';
 import { API, ClientBed, fail, later, ok, setUpClients } from '../../testing/unit/api-fakes';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { flush } from '../../testing/unit/flush';
+import { stubObservers } from '../../testing/unit/observers';
 import { IssuePage, PROJECT_FAILED } from './issue';
 
 const project = { id: 8, name: 'Stationsplein', user: { avatar: { thumb: 'https://img.test/o.png' } } };
@@ -104,26 +105,8 @@ describe('IssuePage', () => {
     await vi.waitFor(() => expect(scrollTo).toHaveBeenCalledWith(0, 250, 500));
   });
 
-  it('a long timeline keeps the place and id of a far entry, and a strip tap to it lands on it once drawn', async () => {
-    let report: (entries: unknown[]) => void = () => undefined;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: (entries: unknown[]) => void) {
-          report = (list) =>
-            callback(
-              list.map((e) => {
-                const box = (e as { target: Element }).target.getBoundingClientRect();
-                return { ...(e as object), boundingClientRect: box, rootBounds: { height: 800, top: 0, bottom: 800 } };
-              }),
-            );
-        }
-        observe(): void {}
-        unobserve(): void {}
-        disconnect(): void {}
-      },
-    );
-    vi.stubGlobal('ResizeObserver', class { observe(): void {} unobserve(): void {} disconnect(): void {} });
+  it('a far block is one element of its height with its first entry\'s id; a strip tap to an entry in it lands on the entry once drawn', async () => {
+    const { report } = stubObservers();
     const scroller = document.createElement('div');
     vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue({ top: 0 } as DOMRect);
     vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue(scroller);
@@ -146,19 +129,30 @@ describe('IssuePage', () => {
       fixture.detectChanges();
       expect(last.querySelector('ion-card')).toBeNull();
     });
-    expect([...last.querySelectorAll('.issue-block')].map((b) => b.id)).toEqual(['$44', '$45', '$46', '$47']);
-    expect(last.querySelector('ion-card')).toBeNull();
-    expect(last.style.height).toBe('400px');
+    // A far block is one element: its height and the id of its first entry, nothing inside.
+    expect([last.id, last.style.height, last.querySelectorAll('*').length]).toEqual(['$44', '400px', 0]);
+    const farElements = [...parts].filter((part) => !part.querySelector('ion-card'));
+    expect(farElements.map((part) => part.querySelectorAll('*').length)).toEqual([0]);
 
-    // Far away, the entry is at the stand-in's top; drawn, it sits lower in its block.
-    const target = last.querySelector('.issue-block[id="$47"]') as HTMLElement;
-    vi.spyOn(target, 'getBoundingClientRect').mockImplementation(() => ({ top: target.firstElementChild ? 5300 : 5000 }) as DOMRect);
+    // Far away, the entry is found by its block; drawn, it sits lower in that block.
+    const box = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.id === '$47' ? ({ top: 5300 } as DOMRect) : box.call(this);
+    });
     const scrollTo = vi.spyOn(IonContent.prototype, 'scrollToPoint').mockImplementation(async () => {
       report([{ target: last, isIntersecting: true }]);
       await drawn();
     });
     (el.querySelector('.strip-entry') as HTMLElement).click();
     await vi.waitFor(() => expect(scrollTo.mock.calls).toEqual([[0, 5000, 500], [0, 5300, 200]]));
-    expect(target.querySelector('ion-card')).not.toBeNull();
+    expect(last.id).toBe('');
+    expect(last.querySelector('.issue-block[id="$47"] ion-card')).not.toBeNull();
+  });
+
+  it('an entry that passes two kind tests shows both cards in its frame', async () => {
+    bed.api.reply(ok([{ title: 'N', visible_at: '2026-12-02 10:00:00', project_id: 8, startTime: '2026-12-02 10:00:00', date: '2026-12-02 10:00:00' }]));
+    const { el, settle } = await create();
+    await settle();
+    expect([...el.querySelectorAll('.issue-block ion-card > *')].map((c) => c.tagName.toLowerCase())).toEqual(['news-letter', 'new-dialogue']);
   });
 });

@@ -66,6 +66,12 @@ export class IssuePage implements OnInit, AfterViewInit {
   });
   /** Only the entries near the viewport are drawn. */
   readonly entries = new ListWindow(() => this.blocks(), { blockSize: 4 });
+  /** Entry id -> the id a far block of it carries (its first entry's). */
+  private readonly farBlockIds = computed(() => {
+    const ids = new Map<string, string>();
+    for (const part of this.entries.blocks()) for (const block of part.items) ids.set(block.id, part.items[0]!.id);
+    return ids;
+  });
 
   // The answer of an earlier load is not shown over a later one.
   private readonly loads = new Generation();
@@ -106,26 +112,37 @@ export class IssuePage implements OnInit, AfterViewInit {
 
   /** Scrolls the list so that the block with this element id comes to the top. */
   async to(id: string): Promise<void> {
-    const page = this.host.nativeElement;
-    const found = document.getElementById(id);
-    // Another project page further down the stack has blocks with the same ids: only ours count.
-    const block = found && page.contains(found) ? found : this.ownBlock(id);
+    // A far block is one element with its first entry's id: an entry in it is found through that one.
+    const anchor = this.ownElement(id) ?? this.ownElement(this.farBlockIds().get(id));
     const content = this.content();
-    if (!block || !content) return;
+    if (!anchor || !content) return;
     const scroller = await content.getScrollElement();
-    const offset = () => block.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    const first = offset();
+    const offset = (element: Element) => element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const first = offset(anchor);
     await content.scrollToPoint(0, first, 500);
-    // A far entry was only its place at the top of a stand-in: once drawn there it may sit lower.
-    for (let wait = 0; wait < 30 && !block.firstElementChild; wait++) await pause();
-    const drawn = offset();
+    // A far entry was only its block's place: once drawn there it may sit lower.
+    let entry = this.drawnEntry(id);
+    for (let wait = 0; wait < 30 && !entry; wait++) {
+      await pause();
+      entry = this.drawnEntry(id);
+    }
+    const drawn = entry ? offset(entry) : first;
     if (Math.abs(drawn - first) > 1) await content.scrollToPoint(0, drawn, 200);
   }
 
-  private ownBlock(id: string): HTMLElement | null {
-    const blocks = this.host.nativeElement.getElementsByClassName('issue-block');
-    for (const block of Array.from(blocks)) if (block.id === id) return block as HTMLElement;
+  /** The element of this id on this page: another project page further down the stack has the same ids. */
+  private ownElement(id: string | undefined): HTMLElement | null {
+    if (id === undefined) return null;
+    const page = this.host.nativeElement;
+    const found = document.getElementById(id);
+    if (found && page.contains(found)) return found;
+    for (const element of Array.from(page.querySelectorAll<HTMLElement>('[id]'))) if (element.id === id) return element;
     return null;
+  }
+
+  private drawnEntry(id: string): HTMLElement | null {
+    const element = this.ownElement(id);
+    return element?.classList.contains('issue-block') ? element : null;
   }
 
   private async load(): Promise<void> {

@@ -1,6 +1,6 @@
 import { PERSON_PLACEHOLDER } from '../../components/issue-item/issue-item';
 import type { ProjectTimelineEntry } from '../../models/records';
-import { DEFAULT_BAND, NEWSLETTER_PICTURE, bandColor, entryKind, formatDate, stripPicture, stripTarget, timelineBlocks } from './timeline-entries';
+import { DEFAULT_BAND, NEWSLETTER_PICTURE, bandColor, entryKind, entryKinds, formatDate, stripPicture, stripTarget, timelineBlocks } from './timeline-entries';
 
 const e = (fields: Record<string, unknown>) => fields as ProjectTimelineEntry;
 const red = { colorcode: '#E30613' };
@@ -8,15 +8,18 @@ const blue = { colorcode: '#00A2E0' };
 
 describe('project timeline entries', () => {
   it.each([
-    ['a newsletter', { visible_at: '2026-12-01 10:00:00', project_id: 1 }, 'newsletter'],
-    ['a message', { visible_at: '2026-12-01 10:00:00' }, 'message'],
-    ['a message with project id 0', { visible_at: '2026-12-01 10:00:00', project_id: 0 }, 'message'],
-    ['a dialogue', { startTime: '2026-12-01 10:00:00', project_id: 1 }, 'dialogue'],
-    ['a newsletter that also has a start', { visible_at: 'x', project_id: 1, startTime: 'y' }, 'newsletter'],
-    ['an empty visible_at falls through to the start', { visible_at: '', project_id: 1, startTime: 'y' }, 'dialogue'],
-    ['none of them', { project_id: 1, date: '2026-12-01' }, null],
-  ])('%s is of kind %s', (_name, fields, kind) => {
-    expect(entryKind(e(fields))).toBe(kind);
+    ['a newsletter', { visible_at: '2026-12-01 10:00:00', project_id: 1 }, ['newsletter']],
+    ['a message', { visible_at: '2026-12-01 10:00:00' }, ['message']],
+    ['a message with project id 0', { visible_at: '2026-12-01 10:00:00', project_id: 0 }, ['message']],
+    ['a dialogue', { startTime: '2026-12-01 10:00:00', project_id: 1 }, ['dialogue']],
+    ['a newsletter that also has a start', { visible_at: 'x', project_id: 1, startTime: 'y' }, ['newsletter', 'dialogue']],
+    ['a message that also has a start', { visible_at: 'x', startTime: 'y' }, ['message', 'dialogue']],
+    ['an empty visible_at falls through to the start', { visible_at: '', project_id: 1, startTime: 'y' }, ['dialogue']],
+    ['none of them', { project_id: 1, date: '2026-12-01', startTime: false }, []],
+  ])('%s passes the tests of %j, the first gives its strip picture', (_name, fields, kinds) => {
+    const passed = Object.entries(entryKinds(e(fields))).filter(([, holds]) => holds).map(([kind]) => kind);
+    expect(passed).toEqual(kinds);
+    expect(entryKind(e(fields))).toBe(kinds[0] ?? null);
   });
 
   it.each([

@@ -19,13 +19,24 @@ function absent(value: unknown): boolean {
 
 type Fields = Record<string, any> | null | undefined;
 
-/** The kind of a project timeline entry, tested in this order: newsletter, message, dialogue. */
-export function entryKind(entry: ProjectTimelineEntry | null | undefined): EntryKind {
+/** Which kind tests an entry passes, each made by itself: a newsletter or a message can be a dialogue too. */
+export interface EntryKinds {
+  newsletter: boolean;
+  message: boolean;
+  dialogue: boolean;
+}
+
+export function entryKinds(entry: ProjectTimelineEntry | null | undefined): EntryKinds {
   const fields = entry as Fields;
-  if (isSetValue(fields?.['visible_at']) && isSetValue(fields?.['project_id'])) return 'newsletter';
-  if (isSetValue(fields?.['visible_at']) && !isSetValue(fields?.['project_id'])) return 'message';
-  if (isSetValue(fields?.['startTime'])) return 'dialogue';
-  return null;
+  const visible = isSetValue(fields?.['visible_at']);
+  const project = isSetValue(fields?.['project_id']);
+  return { newsletter: visible && project, message: visible && !project, dialogue: isSetValue(fields?.['startTime']) };
+}
+
+/** The first kind an entry passes, tested in this order: newsletter, message, dialogue (its strip picture). */
+export function entryKind(entry: ProjectTimelineEntry | null | undefined): EntryKind {
+  const kinds = entryKinds(entry);
+  return kinds.newsletter ? 'newsletter' : kinds.message ? 'message' : kinds.dialogue ? 'dialogue' : null;
 }
 
 function colorcode(category: unknown): string | null {
@@ -73,7 +84,8 @@ export function formatDate(entry: ProjectTimelineEntry | null | undefined): stri
 export interface TimelineBlock {
   id: string;
   entry: ProjectTimelineEntry;
-  kind: EntryKind;
+  /** Every card whose test holds shows, in this order. */
+  kinds: EntryKinds;
   /** A day header stands above the block. */
   header: boolean;
   date: string | undefined;
@@ -91,7 +103,7 @@ export function timelineBlocks(timeline: readonly ProjectTimelineEntry[]): Timel
     return {
       id: blockId(index),
       entry,
-      kind: entryKind(entry),
+      kinds: entryKinds(entry),
       header: index === 0 || !checkSameDay(previous, date),
       date,
       band: bandColor(entry),

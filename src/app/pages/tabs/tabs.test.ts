@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonNav, IonTabs, provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from '../../platform/events';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { PushProvider } from '../../providers/push/push';
 import { SCREENS } from '../screens';
+import { flush } from '../../testing/unit/flush';
 import { TabsPage } from './tabs';
 
 describe('TabsPage', () => {
@@ -79,7 +80,7 @@ describe('TabsPage', () => {
     expect(secondSelect).toHaveBeenCalledWith(0);
 
     navigation.select(3);
-    expect(secondSelect).toHaveBeenLastCalledWith(3);
+    expect(secondSelect).toHaveBeenLastCalledWith(3, false);
   });
 
   it('registers with the tab navigation while it lives', () => {
@@ -87,9 +88,36 @@ describe('TabsPage', () => {
     const fixture = openShell();
     const select = vi.spyOn(fixture.componentInstance, 'selectTab').mockImplementation(() => undefined);
     navigation.select(2);
-    expect(select).toHaveBeenCalledWith(2);
+    expect(select).toHaveBeenCalledWith(2, false);
     fixture.destroy();
     navigation.select(1);
     expect(select).toHaveBeenCalledTimes(1);
+  });
+
+  // Each step selects "mijn dialogen" (index 2) from the tab named first, with or without a push coming.
+  it.each([
+    ['a tab tap', 1, [['tab1', false]]],
+    ['a push onto it', 0, [['tab1', true]]],
+    ['a push while it shows', 0, [['tab3', true]]],
+    ['a tap on it while it shows', 0, [['tab3', false]]],
+    ['a push, then a tap from another tab', 1, [['tab1', true], ['tab4', false]]],
+  ] as const)('%s tells its top page it enters %i times', async (_case, entries, steps) => {
+    const page = openShell().componentInstance;
+    const top = document.createElement('div');
+    const entered = vi.fn();
+    top.addEventListener('ionViewWillEnter', entered);
+    (page as unknown as { rootSet: unknown[] }).rootSet[2] = Promise.resolve({ getActive: async () => ({ element: top }) });
+    // The tab bar announces a change of tab before it makes it, as Ionic's does.
+    vi.spyOn(IonTabs.prototype, 'select').mockImplementation(async (tab) => {
+      if (typeof tab === 'string') page.onTabWillChange({ tab });
+      return true;
+    });
+    for (const [from, covered] of steps) {
+      page.onTabChange({ tab: from });
+      page.selectTab(2, covered);
+    }
+    // The top page is found and told in a few promise steps.
+    await flush();
+    expect(entered).toHaveBeenCalledTimes(entries);
   });
 });

@@ -48,6 +48,8 @@ export class TabsPage implements TabShell, OnDestroy {
   /** The initial selection made by the tab bar itself does not count as selecting the first tab. */
   private opened = false;
   private shownTab: string | undefined;
+  /** The tab being selected for a push: its top page is covered, not entered again. */
+  private coveredTab: string | undefined;
 
   private readonly onPushReceived = () => this.selectTimeline();
   private readonly onPushInBackground = () => this.setNotifyNumber();
@@ -78,23 +80,27 @@ export class TabsPage implements TabShell, OnDestroy {
     this.push.resetNotifications();
   }
 
-  selectTab(index: number): void {
+  selectTab(index: number, covered = false): void {
     const name = TAB_NAMES[index];
     // Before the tab bar exists the shell opens on the first tab anyway.
     const tabs = this.tabRef();
     if (!name || !tabs) return;
+    this.coveredTab = covered && name !== this.shownTab ? name : undefined;
     void tabs.select(name);
   }
 
   /**
    * Ionic's tabs do not enter a tab's page again when its tab is selected again: the page on top
    * of that tab's stack is told it enters, so every page that reloads on entry does so here too.
-   * A tab shown for the first time enters its root page by itself.
+   * A tab shown for the first time enters its root page by itself; a tab selected for a push has
+   * its top page covered by the pushed one, which enters by itself.
    */
   onTabWillChange(event: { tab: string }): void {
+    const covered = event.tab === this.coveredTab;
+    this.coveredTab = undefined;
     const index = TAB_NAMES.indexOf(event.tab as (typeof TAB_NAMES)[number]);
     const stack = this.rootSet[index];
-    if (!stack || event.tab === this.shownTab) return;
+    if (!stack || event.tab === this.shownTab || covered) return;
     void stack
       .then((nav) => nav?.getActive())
       .then((view) => (view?.element as HTMLElement | undefined)?.dispatchEvent(new CustomEvent('ionViewWillEnter')))

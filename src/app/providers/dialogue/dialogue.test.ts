@@ -20,6 +20,10 @@ describe('DialogueProvider', () => {
     ['getDialogueStats', (p: DialogueProvider) => p.getDialogueStats(5), `${API}dialogues/5/appStats?token=tok3n`],
     ['getDialogues', (p: DialogueProvider) => p.getDialogues(), `${API}users/12/dialogues?token=tok3n`],
     ['getDialoguesByCategory (second argument ignored)', (p: DialogueProvider) => p.getDialoguesByCategory(3, 'x'), `${API}users/12/dialogues?category=3&token=tok3n&perpage=6`],
+    ['getDialoguesByCategory with id 0', (p: DialogueProvider) => p.getDialoguesByCategory(0), `${API}users/12/dialogues?category=0&token=tok3n&perpage=6`],
+    ['getDialoguesByCategory without id', (p: DialogueProvider) => p.getDialoguesByCategory(undefined), `${API}users/12/dialogues?token=tok3n&perpage=6`],
+    ['getDialoguesByCategory with a null id', (p: DialogueProvider) => p.getDialoguesByCategory(null), `${API}users/12/dialogues?token=tok3n&perpage=6`],
+    ['getDialoguesByCategory with an empty id', (p: DialogueProvider) => p.getDialoguesByCategory(''), `${API}users/12/dialogues?token=tok3n&perpage=6`],
     ['getFavoriteDialogues', (p: DialogueProvider) => p.getFavoriteDialogues(), `${API}users/12/dialogues/favorites?token=tok3n&perpage=6`],
     ['getFavoriteDialogues filtered', (p: DialogueProvider) => p.getFavoriteDialogues('inactive'), `${API}users/12/dialogues/favorites?token=tok3n&perpage=6&inactive=true`],
   ])('%s sends GET to the exact address', async (_name, call, url) => {

@@ -77,10 +77,14 @@ export class DialogueProvider {
     return this.storeDialogues(url);
   }
 
-  /** First page of the user's dialogues in one category, 6 a page. A second argument has no effect. */
-  async getDialoguesByCategory(categoryId: Id, _ignored?: unknown): Promise<PagedList<Dialogue>> {
-    const path = `users/${userSeg(this.auth.currentUser)}/dialogues?category=${q(categoryId)}`;
-    const url = `${this.config.getApiUrl(path, true, false)}&token=${this.token()}&perpage=${this.perpage}`;
+  /**
+   * First page of the user's dialogues in one category, 6 a page. A second argument has no effect.
+   * Without an id no category is sent: an empty `category=` is not "no filter" to every server.
+   */
+  async getDialoguesByCategory(categoryId: Id | null | undefined, _ignored?: unknown): Promise<PagedList<Dialogue>> {
+    const known = categoryId !== undefined && categoryId !== null && categoryId !== '';
+    const path = `users/${userSeg(this.auth.currentUser)}/dialogues${known ? `?category=${q(categoryId)}` : ''}`;
+    const url = withQuery(this.config.getApiUrl(path, true, false), `token=${this.token()}&perpage=${this.perpage}`);
     return this.storeDialogues(url);
   }
 
