@@ -246,4 +246,47 @@ test.describe('dialogue detail', () => {
     await expect(details.locator('.tk-dialogue-title .dialogue-title')).toHaveText(record.name);
     await screenshot(page, 'stats-closed');
   });
+
+  test('each tab opens at its own top, wherever the one before was scrolled to', async ({ page, request }) => {
+    await start(page, request);
+    const details = await openDialogue(page, CLOSED);
+    type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToPoint(x: number, y: number, ms: number): Promise<void> };
+    const content = details.locator('ion-content');
+    const scrollTop = () => content.evaluate(async (el) => (await (el as Content).getScrollElement()).scrollTop);
+    const moves = [
+      ['informatie', 'vote'],
+      ['informatie', 'comment'],
+      ['comment', 'dialogue-stats'],
+      ['dialogue-stats', 'informatie'],
+    ];
+    for (const [from, to] of moves) {
+      await details.locator(`[data-tab="${from}"]`).click();
+      await expect(loading(page)).toHaveCount(0);
+      await content.evaluate((el) => (el as Content).scrollToPoint(0, 400, 0));
+      await expect.poll(scrollTop, { message: `${from} scrolled` }).toBeGreaterThan(200);
+      await details.locator(`[data-tab="${to}"]`).click();
+      await expect(loading(page)).toHaveCount(0);
+      await expect.poll(scrollTop, { message: `${to} after ${from}` }).toBe(0);
+      await expect(details.locator('.project-header')).toBeInViewport();
+    }
+  });
+
+  test.describe('a phone on its side', () => {
+    test.use({ viewport: { width: 844, height: 390 } });
+
+    test('the statistics show the three faces with their shares on screen, above the tab bar', async ({ page, request }) => {
+      await start(page, request);
+      const details = await openDialogue(page, CLOSED);
+      await details.locator('[data-tab="dialogue-stats"]').click();
+      const shares = details.locator('dialogue-stats .share');
+      await expect(shares).toHaveCount(3);
+      const tabBar = await page.locator('ion-tab-bar').boundingBox();
+      for (const share of await shares.all()) {
+        await expect(share).toBeInViewport({ ratio: 1 });
+        const box = (await share.boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(tabBar!.y);
+      }
+      await screenshot(page, 'stats-closed-landscape');
+    });
+  });
 });

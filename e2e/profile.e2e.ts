@@ -8,6 +8,18 @@ import { requestsLog, resetServer, SANNE, seedLogin } from './support/session';
 const field = (page: Page, label: string) => profile(page).locator('ion-input', { hasText: label }).locator('input:not(.cloned-input)');
 const profile = (page: Page) => page.locator('page-profile');
 const saveBar = (page: Page) => profile(page).locator('.save-bar');
+const errorLine = (page: Page) => profile(page).locator('.error-line');
+
+/** The error line is on screen without scrolling, above the save bar that covers the page's lower edge. */
+async function expectErrorInView(page: Page) {
+  await expect(errorLine(page)).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(async () => {
+      const [line, bar] = await Promise.all([errorLine(page).boundingBox(), saveBar(page).boundingBox()]);
+      return !!line && !!bar && line.y + line.height <= bar.y;
+    })
+    .toBe(true);
+}
 
 async function openProfile(page: Page, request: any, fakes?: DeviceFakeOptions) {
   await seedLogin(page, request, SANNE);
@@ -50,9 +62,9 @@ test('a bad postcode stops the save; a good one sends the typed values and hides
   await expect(saveBar(page)).toBeVisible();
   const before = (await requestsLog(request)).length;
   await saveBar(page).getByRole('button', { name: 'Opslaan' }).click();
-  await expect(profile(page).locator('.error-line')).toHaveText('Uw postcode klopt niet');
+  await expect(errorLine(page)).toHaveText('Uw postcode klopt niet');
   await expect(saveBar(page)).toBeVisible();
-  await profile(page).locator('.error-line').scrollIntoViewIfNeeded();
+  await expectErrorInView(page);
   await screenshot(page, 'profile-error');
   expect((await requestsLog(request)).slice(before).filter((r) => r.path === '/api/users/1')).toEqual([]);
 
@@ -64,6 +76,9 @@ test('a bad postcode stops the save; a good one sends the typed values and hides
   await saveBar(page).getByRole('button', { name: 'Opslaan' }).click();
   await expect(saveBar(page)).toHaveCount(0);
   await expect(profile(page).locator('.error-line')).toHaveCount(0);
+  await expect(page.locator('ion-toast .toast-message')).toHaveText('Profiel opgeslagen');
+  // Brief: it goes away by itself.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 
   const saves = (await requestsLog(request)).filter((r) => r.method === 'POST' && r.path === '/api/users/1');
   expect(saves).toHaveLength(1);
@@ -97,6 +112,8 @@ test('a refused save shows the server\'s text and keeps the edits', async ({ pag
   await field(page, 'Telefoon').fill('bel me');
   await saveBar(page).getByRole('button', { name: 'Opslaan' }).click();
   await expect(profile(page).locator('.error-line')).toHaveText('Vul een geldig telefoonnummer in.');
+  await expectErrorInView(page);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await expect(field(page, 'Telefoon')).toHaveValue('bel me');
   await saveBar(page).getByRole('button', { name: 'Annuleer' }).click();
   await expect(field(page, 'Telefoon')).toHaveValue('0612345678');

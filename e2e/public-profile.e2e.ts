@@ -77,7 +77,11 @@ test('a profile without a record shows the headings and the bare link targets', 
   await expect(profile.locator('.name-text')).toHaveText('');
   await expect(profile.locator('a.contact.mail')).toHaveAttribute('href', 'mailto:');
   await expect(profile.locator('a.contact.phone')).toHaveAttribute('href', 'tel:');
-  await expect(profile.locator('.avatar-circle.no-image')).toBeVisible();
+  // No picture: the person drawing of the project rows, loaded and drawn.
+  const placeholder = profile.locator('.avatar-circle.no-image');
+  await expect(placeholder).toBeVisible();
+  await expect(placeholder).toHaveAttribute('src', 'assets/images/person-placeholder.svg');
+  await expect.poll(() => placeholder.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
   await expect(profile.locator('issue-item')).toHaveCount(0);
   await expect(profile.locator('.error, [role="alert"]')).toHaveCount(0);
 });

@@ -10,6 +10,8 @@ const OPEN = 3;
 const EXPLAINED = 6;
 const NO_EXPLANATION = 16;
 const VOTED_ONLY = 2;
+// Closed; Sanne voted and explained.
+const CLOSED_EARLIER = 4;
 
 async function signIn(page: Page, request: APIRequestContext, hooks: Record<string, unknown> = {}) {
   await resetServer(request);
@@ -207,6 +209,30 @@ test.describe('opinions', () => {
     await like.click();
     await expect(like.locator('.like-count')).toHaveText(String(count));
     expect(await sent(request, 'POST', /\/upvote$/)).toHaveLength(2);
+  });
+
+  test('a closed dialogue says so on "reageer" and on a like; authors without a picture get the person drawing', async ({ page, request }) => {
+    await signIn(page, request);
+    await openTab(page, CLOSED_EARLIER, 'vote');
+    await expect(panel(page).getByText('Deze dialoog is gesloten.')).toBeVisible();
+    await expect(panel(page).locator('.confirm-bar')).toHaveCount(0);
+
+    await shown(page, 'page-dialogue-details').locator('.tab-button[data-tab="comment"]').click();
+    const list = shown(page, 'comments');
+    const noor = list.locator('comment', { hasText: 'Noor de Boer' });
+    const picture = (row: typeof noor) => row.locator('.comment-avatar').evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(await picture(noor)).toMatch(/\/assets\/images\/person-placeholder\.svg"\)$/);
+    expect(await picture(list.locator('comment', { hasText: 'Jeroen van den Berg' }))).toMatch(/^url\("https?:\/\/.*\/media\//);
+    const drawing = await page.request.get('/assets/images/person-placeholder.svg');
+    expect([drawing.status(), drawing.headers()['content-type']]).toEqual([200, expect.stringContaining('image/svg+xml')]);
+
+    // The like is marked disabled for screen readers but still takes the tap, so it can answer it.
+    await expect(noor.locator('.like-button')).toHaveAttribute('aria-disabled', 'true');
+    await noor.locator('.like-button').click({ force: true });
+    await expect(noor.locator('.comment-closed')).toHaveText('Deze dialoog is gesloten.');
+    await expect(noor.locator('.like-count')).toHaveText('1');
+    expect(await sent(request, 'POST', /\/upvote$/)).toHaveLength(0);
+    await screenshot(page, 'closed-opinions');
   });
 });
 

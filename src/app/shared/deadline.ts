@@ -22,6 +22,9 @@ export function isExpired(deadline: unknown, now: number = Date.now()): boolean 
 
 export const ENDED_TEXT = 'Dialoog afgelopen';
 
+/** What a closed dialogue says where it can no longer be answered or liked. */
+export const CLOSED_TEXT = 'Deze dialoog is gesloten.';
+
 /** The countdown text for the time left; seconds only show in the last day. */
 export function timeLeftText(remaining: number): string {
   if (remaining < 1) return ENDED_TEXT;

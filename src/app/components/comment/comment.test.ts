@@ -73,6 +73,17 @@ describe('CommentComponent', () => {
     expect(el.querySelector('.comment-text b')).toBeNull();
   });
 
+  it.each`
+    user                                                   | picture
+    ${undefined}                                           | ${'assets/images/person-placeholder.svg'}
+    ${{ name: 'Noor', avatar: null }}                      | ${'assets/images/person-placeholder.svg'}
+    ${{ name: 'Noor', avatar: { thumb: 'javascript:x' } }} | ${'assets/images/person-placeholder.svg'}
+    ${{ name: 'Jeroen', avatar: { thumb: 'https://img.test/j.png' } }} | ${'https://img.test/j.png'}
+  `('the author $user shows the picture $picture', ({ user, picture }) => {
+    const { el } = mount({ id: 5, text: 't', user } as Comment, {});
+    expect((el.querySelector('.comment-avatar') as HTMLElement).style.backgroundImage).toBe(`url("${picture}")`);
+  });
+
   it('likes and unlikes, one request per tap', async () => {
     const { count, tap, upVote, fixture } = mount({ id: 5, text: 't', upvotes: 3, upvoted: false }, {});
     await tap();
@@ -92,14 +103,18 @@ describe('CommentComponent', () => {
     expect(el.querySelector('.comment-error')?.textContent).toBe('Even niet.');
   });
 
-  it('sends nothing after the deadline and keeps an earlier error', async () => {
+  it('sends nothing after the deadline, keeps an earlier error and says the dialogue is closed', async () => {
     const upVote = vi.fn().mockRejectedValue({ human: 'Fout' });
-    const { fixture, count, upVote: sent } = mount({ id: 5, text: 't', upvotes: 2 }, {}, upVote);
-    await fixture.componentInstance.upvote();
+    const { fixture, el, count, tap, upVote: sent } = mount({ id: 5, text: 't', upvotes: 2 }, {}, upVote);
+    await tap();
+    expect(el.querySelector('.comment-closed')).toBeNull();
     fixture.componentRef.setInput('dialogue', { id: 3, name: 'd', endTime: '2000-01-01 00:00:00' });
-    await fixture.componentInstance.upvote();
+    fixture.detectChanges();
+    await tap();
     expect(sent).toHaveBeenCalledTimes(1);
-    expect(fixture.componentInstance.errorMessage()).toBe('Fout');
+    expect(el.querySelector('.comment-error')?.textContent).toBe('Fout');
+    expect(el.querySelector('.comment-closed')?.textContent).toBe('Deze dialoog is gesloten.');
+    expect(el.querySelector('.like-button')?.getAttribute('aria-disabled')).toBe('true');
     expect(count()).toBe('2');
   });
 });

@@ -1,13 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import dayjs from '../../platform/dutch-dayjs';
 import { Authentication } from '../../providers/authentication/authentication';
 import { TimeProvider } from '../../providers/time/time';
 import { UpvoteProvider } from '../../providers/upvote/upvote';
 import { Comment, Dialogue, Id, isSet } from '../../models/records';
 import { optionLetterOf } from '../../shared/option-letters';
+import { PERSON_PLACEHOLDER_CSS } from '../../shared/person-placeholder';
 import { cssUrl } from '../../shared/style-values';
 import { humanText } from '../../shared/human-text';
-import { Announce } from '../../shared/announce';
+import { Announce, announce } from '../../shared/announce';
+import { CLOSED_TEXT } from '../../shared/deadline';
 
 /** Likes on the record itself: the list that holds it keeps them until it reloads. */
 export function applyLikeToggle(comment: Comment): void {
@@ -32,10 +34,15 @@ export class CommentComponent implements OnInit {
   readonly comment = input.required<Comment>();
   readonly dialogue = input<Dialogue | undefined>(undefined);
   readonly myVote = input<boolean | undefined>(false);
+  /** The record after a like or unlike the server took, so other copies of it can follow. */
+  readonly likeToggled = output<Comment>();
 
   readonly optionChar = signal('');
   readonly userId: Id | undefined = inject(Authentication).currentUser?.id;
   readonly errorMessage = signal<string | null>(null);
+  /** Shown once a like was tapped after the deadline, so the tap is not met with silence. */
+  readonly closedNote = signal(false);
+  readonly closedText = CLOSED_TEXT;
   // The like lives in the record, which is not a signal: this tells the template it changed.
   private readonly likeChanged = signal(0);
 
@@ -75,7 +82,7 @@ export class CommentComponent implements OnInit {
     return typeof name === 'string' ? name : '';
   });
 
-  readonly avatar = computed(() => cssUrl(this.comment()?.['user']?.avatar?.thumb));
+  readonly avatar = computed(() => cssUrl(this.comment()?.['user']?.avatar?.thumb) ?? PERSON_PLACEHOLDER_CSS);
 
   readonly date = computed(() => {
     const at = this.comment()?.['created_at'];
@@ -86,12 +93,19 @@ export class CommentComponent implements OnInit {
 
   async upvote(): Promise<void> {
     const comment = this.comment();
-    if (!comment || this.closed()) return;
+    if (!comment) return;
+    if (this.closed()) {
+      // Nothing is sent and an earlier error stays; the tap is answered apart from it.
+      this.closedNote.set(true);
+      announce(CLOSED_TEXT);
+      return;
+    }
     this.errorMessage.set(null);
     try {
       await this.upvotes.upVote(comment.id);
       applyLikeToggle(comment);
       this.likeChanged.update((n) => n + 1);
+      this.likeToggled.emit(comment);
     } catch (err) {
       // The like stays as it was: the server did not change it either.
       this.errorMessage.set(humanText(err));

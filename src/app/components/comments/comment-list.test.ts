@@ -94,6 +94,29 @@ describe('CommentList', () => {
     expect(list.myVote()?.comment).toMatchObject({ dialogueOption_id: 12, value_int: null });
   });
 
+  it('a like on the own comment or on its row shows on the other copy; other rows stay as they were', async () => {
+    const { list, comments, votes } = setup();
+    comments.getComments.mockResolvedValue({ data: [{ id: 8, text: 'a', upvotes: 1 }, { id: 9, text: 'mijn', upvotes: 3, upvoted: false }], next_page_url: null, total: 2 });
+    votes.checkIfVoted.mockResolvedValue({ vote: { value_int: 1 }, comment: { id: 9, text: 'mijn', upvotes: 3, upvoted: false } });
+    await list.getComments();
+    await flush();
+    const [first, row] = list.comments();
+
+    // Liked in the list: the own comment follows, as a new record its view reads again.
+    const own = list.myVote()!.comment!;
+    Object.assign(row, { upvotes: 4, upvoted: true });
+    list.syncLike(row);
+    expect(list.myVote()!.comment).not.toBe(own);
+    expect(list.myVote()).toMatchObject({ vote: { value_int: 1 }, comment: { id: 9, text: 'mijn', value_int: 1, upvotes: 4, upvoted: true } });
+    expect(list.comments()[1]).toBe(row);
+
+    // Unliked in the own-comment panel: the row follows.
+    Object.assign(list.myVote()!.comment!, { upvotes: 3, upvoted: false });
+    list.syncLike(list.myVote()!.comment!);
+    expect(list.comments()[0]).toBe(first);
+    expect(list.comments()[1]).toMatchObject({ id: 9, upvotes: 3, upvoted: false });
+  });
+
   it('keeps the own answer it had when a later lookup fails', async () => {
     const { list, votes } = setup();
     votes.checkIfVoted.mockResolvedValueOnce({ vote: { value_int: 1 } }).mockRejectedValueOnce({});

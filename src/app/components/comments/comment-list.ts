@@ -79,6 +79,19 @@ export class CommentList {
     }
   }
 
+  /**
+   * A like on one copy of a comment shows on the other copies the list holds: the own comment
+   * (loaded apart from the list) and its row. They get new records, so their views read them again.
+   */
+  syncLike(changed: Comment): void {
+    const other = (comment: Comment | null | undefined): comment is Comment =>
+      !!comment && comment !== changed && comment.id === changed.id;
+    const likes = { upvotes: changed.upvotes, upvoted: changed.upvoted };
+    const mine = this.myVote();
+    if (mine && other(mine.comment)) this.myVote.set({ ...mine, comment: { ...mine.comment, ...likes } });
+    if (this.comments().some(other)) this.comments.update((held) => held.map((entry) => (other(entry) ? { ...entry, ...likes } : entry)));
+  }
+
   get scrollDataLink(): string | null | undefined {
     return this.paging.link();
   }

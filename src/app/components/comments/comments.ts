@@ -9,6 +9,7 @@ import { TimeProvider } from '../../providers/time/time';
 import { VoteProvider } from '../../providers/vote/vote';
 import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { CommentList, CompletableControl } from './comment-list';
+import { recordKey } from '../../shared/list-keys';
 
 /** The tab "meningen": the user's own answer on top, then the opinions of others, seven a page. */
 @Component({
@@ -23,6 +24,7 @@ export class CommentsComponent implements OnInit, AfterViewInit, OnDestroy {
 
   readonly dialogue = input<Dialogue | undefined>(undefined);
   readonly open = signal(false);
+  protected readonly recordKey = recordKey;
   readonly list = new CommentList(
     () => this.dialogue(),
     inject(CommentProvider),

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, input } from '@angular/core';
 import { IonAvatar, IonItem } from '@ionic/angular';
 import { Project, isSet } from '../../models/records';
+import { PERSON_PLACEHOLDER } from '../../shared/person-placeholder';
 import { webAddress } from '../../shared/web-link';
 
-/** The drawing shown where a project's owner has no picture. */
-export const PERSON_PLACEHOLDER = 'assets/images/person-placeholder.svg';
+export { PERSON_PLACEHOLDER };
 
 /** The owner's picture of a project, only an http(s) address; null when there is none. */
 export function ownerPicture(project: Project | null | undefined): string | null {

@@ -4,7 +4,7 @@ import { IonButton, IonNav, PopoverController } from '@ionic/angular';
 import { openGenericPopover } from '../generic-popover/open-popover';
 import { CommentComponent } from '../comment/comment';
 import { TimeProvider } from '../../providers/time/time';
-import { DateTimeText, Dialogue, MyVote } from '../../models/records';
+import { Comment, DateTimeText, Dialogue, MyVote } from '../../models/records';
 import { pushScreen } from '../../pages/screens';
 
 function present(value: unknown): boolean {
@@ -26,6 +26,8 @@ export class MyCommentComponent {
   readonly dialogue = input<Dialogue | undefined>(undefined);
   readonly myVote = input<MyVote | null | undefined>(undefined);
   readonly hideComments = output<boolean>();
+  /** A like on the own comment, passed on so its row in the list follows. */
+  readonly likeToggled = output<Comment>();
 
   readonly myVoteOpen = signal(false);
   readonly infoOpen = signal(false);

@@ -63,10 +63,13 @@ describe('a screen left open past the deadline', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(texts(el, '.confirm-bar ion-button')).toEqual(['Annuleer', 'Aanpassen']);
     expect(el.querySelector('.earlier-answer')).not.toBeNull();
+    expect(el.querySelector('.closed-note')).toBeNull();
 
     await passDeadline();
     expect(el.querySelector('.confirm-bar')).toBeNull();
     expect(el.querySelector('.earlier-answer')).toBeNull();
+    // The greyed faces are explained.
+    expect(el.querySelector('.closed-note')?.textContent).toBe('Deze dialoog is gesloten.');
     expect(el.querySelector('vote-closed-question')).not.toBeNull();
 
     // A tap that was on its way when the bar went still sends nothing.

@@ -5,6 +5,7 @@ import { TimeProvider } from '../../providers/time/time';
 import { VoteProvider } from '../../providers/vote/vote';
 import { ShareSheet } from '../../platform/share';
 import { DateTimeText, Dialogue } from '../../models/records';
+import { CLOSED_TEXT } from '../../shared/deadline';
 import { ExplanationBoxComponent } from './explanation-box/explanation-box';
 import { SelectionReport, VoteFlow } from './vote-flow';
 import { VoteQuestionComponent } from './vote-question/vote-question';
@@ -39,6 +40,7 @@ export class VoteComponent implements OnInit {
   readonly text = this.flow.text;
   readonly previousVote = this.flow.previousVote;
   readonly errorMessage = this.flow.errorMessage;
+  readonly closedText = CLOSED_TEXT;
 
   constructor() {
     console.log('De vote pagina');

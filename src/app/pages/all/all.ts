@@ -26,6 +26,7 @@ import { ListPaging } from '../../shared/list-paging';
 import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { showLoading } from '../../shared/loading-overlay';
 import { maskToken } from '../../shared/masked-link';
+import { recordKey } from '../../shared/list-keys';
 
 type Control = { complete(): void | Promise<void> };
 
@@ -69,6 +70,7 @@ export class AllPage implements OnInit, AfterViewInit {
   });
 
   readonly emptyText = EMPTY_TEXT;
+  protected readonly recordKey = recordKey;
   readonly dialogues = signal<PagedList<Dialogue>>({ data: [], next_page_url: null, total: 0 });
   readonly paging = new ListPaging();
   /** The next page's link; undefined before the first load, null at the end of the list. */

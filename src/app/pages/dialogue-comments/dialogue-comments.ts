@@ -24,6 +24,7 @@ import { CommentProvider } from '../../providers/comment/comment';
 import { TimeProvider } from '../../providers/time/time';
 import { VoteProvider } from '../../providers/vote/vote';
 import { categoryIconClass } from '../../shared/style-values';
+import { recordKey } from '../../shared/list-keys';
 
 /** The opinions on one dialogue as a page of its own, with pull to refresh. */
 @Component({
@@ -47,6 +48,7 @@ import { categoryIconClass } from '../../shared/style-values';
 })
 export class DialogueCommentsPage implements OnInit, OnDestroy {
   protected readonly categoryIconClass = categoryIconClass;
+  protected readonly recordKey = recordKey;
   private readonly nav = inject(IonNav, { optional: true });
   private readonly time = inject(TimeProvider);
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import {
   IonAvatar,
   IonBackButton,
@@ -82,6 +82,7 @@ export class DialogueDetailsPage implements OnInit {
   private readonly shareSheet = inject(ShareSheet);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly content = viewChild(IonContent);
 
   readonly tabs = DETAIL_TABS;
   /** The record shown: the opener's at first, then each successful reload's. */
@@ -108,7 +109,10 @@ export class DialogueDetailsPage implements OnInit {
     void this.reload();
   }
 
+  /** Each tab opens at its own top, not where the previous one was scrolled to. */
   selectTab(key: DetailTab): void {
+    if (this.selectedTab() === key) return;
+    void this.content()?.scrollToTop(0);
     this.selectedTab.set(key);
   }
 

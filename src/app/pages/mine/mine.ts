@@ -28,6 +28,7 @@ import { ListPaging } from '../../shared/list-paging';
 import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { showLoading } from '../../shared/loading-overlay';
 import { hasRole } from '../../shared/roles';
+import { recordKey } from '../../shared/list-keys';
 
 export type MineSegment = 'active' | 'inactive' | 'owned';
 
@@ -83,6 +84,7 @@ export class MinePage implements OnInit, AfterViewInit {
   private readonly loadingCtrl = inject(LoadingController);
 
   readonly emptyTexts = EMPTY_TEXTS;
+  protected readonly recordKey = recordKey;
   readonly type = signal<MineSegment>('active');
   readonly client = signal(false);
   /** Our own copy: a reload of the followed dialogues elsewhere never changes what this segment shows. */

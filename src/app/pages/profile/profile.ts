@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -21,6 +21,7 @@ import { PhoneCamera, PictureSource } from '../../platform/camera';
 import { onDevice } from '../../platform/device';
 import { Authentication } from '../../providers/authentication/authentication';
 import { ConfigProvider } from '../../providers/config/config';
+import { ToasterProvider } from '../../providers/toaster/toaster';
 import { UserProvider } from '../../providers/user/user';
 import { humanText } from '../../shared/human-text';
 import { cssPicture, cssUrl } from '../../shared/style-values';
@@ -153,6 +154,9 @@ export class ProfilePage {
   private readonly platform = inject(Platform);
   private readonly sheet = inject(ActionSheet);
   private readonly camera = inject(PhoneCamera);
+  private readonly toaster = inject(ToasterProvider);
+  private readonly injector = inject(Injector);
+  private readonly errorLine = viewChild<ElementRef<HTMLElement>>('errorLine');
 
   readonly rows = ROWS;
   readonly genderTiles = GENDER_TILES;
@@ -226,21 +230,31 @@ export class ProfilePage {
     const body = profileBody(this.personalInfo.getRawValue(), this.gender(), this.household_type());
     try {
       if (!postcodeAccepted(body.zipcode)) {
-        this.errorMessage.set('Uw postcode klopt niet');
+        this.showError('Uw postcode klopt niet');
         return;
       }
       try {
         await this.users.updateProfile(body);
       } catch (err) {
-        this.errorMessage.set(humanText(err) ?? '');
+        this.showError(humanText(err) ?? '');
         return;
       }
       this.getUser();
       this.setPersonalInfo();
+      void this.toaster.showMessage('Profiel opgeslagen');
     } finally {
       this.saving = false;
       await overlay.dismiss();
     }
+  }
+
+  /** The error line sits under the fields, often below the screen's edge: it is brought into view. */
+  private showError(text: string): void {
+    this.errorMessage.set(text);
+    if (!text) return;
+    afterNextRender(() => this.errorLine()?.nativeElement.scrollIntoView({ block: 'center', behavior: 'smooth' }), {
+      injector: this.injector,
+    });
   }
 
   /** "Annuleer": the fields go back to the identity; tiles and the error line stay. */

@@ -44,8 +44,8 @@ describe('PublicProfilePage', () => {
     await settle();
     expect(el.querySelector('.name-text')?.textContent?.trim()).toBe('Pieter Bakker');
     expect(links()).toEqual(['mailto:p@r.nl', 'tel:020%201']);
-    // An avatar without thumb: the circle without a picture, not the bordered empty one.
-    expect(el.querySelector('.avatar-circle.no-image')).toBeNull();
+    // An avatar without thumb is no picture either: the person drawing stays.
+    expect(el.querySelector('.avatar-circle.no-image')?.getAttribute('src')).toBe('assets/images/person-placeholder.svg');
     expect(el.querySelector('.cover-photo')?.getAttribute('style')).toContain(`${API}images/appBackground?token=tok3n`);
   });
 

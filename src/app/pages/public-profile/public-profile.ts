@@ -9,6 +9,7 @@ import { failureText } from '../../providers/api/failures';
 import { ConfigProvider } from '../../providers/config/config';
 import { ProjectProvider } from '../../providers/project/project';
 import { UserProvider } from '../../providers/user/user';
+import { PERSON_PLACEHOLDER } from '../../shared/person-placeholder';
 import { cssPicture } from '../../shared/style-values';
 import { openProjectOnItsTab } from '../screens';
 import { contactLink, nameLine } from './profile-values';
@@ -40,6 +41,7 @@ export class PublicProfilePage implements OnInit {
   readonly cover = cssPicture(this.backurl);
   readonly avatar = computed(() => this.currentUser()?.avatar);
   readonly avatarPicture = computed(() => cssPicture(this.avatar()?.thumb));
+  readonly placeholder = PERSON_PLACEHOLDER;
   readonly name = computed(() => nameLine(this.identity()));
   readonly mailLink = computed(() => contactLink('mailto:', this.currentUser()?.email));
   readonly callLink = computed(() => contactLink('tel:', this.identity().phone));
@@ -96,7 +98,8 @@ export class PublicProfilePage implements OnInit {
     }
   }
 
+  /** A picture to show; without one (no avatar, or one without a thumbnail) the person drawing shows. */
   hasPicture(): boolean {
-    return !!this.avatar();
+    return this.avatarPicture() !== null;
   }
 }

@@ -26,6 +26,7 @@ import { Announce } from '../../shared/announce';
 import { ListPaging } from '../../shared/list-paging';
 import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { showLoading } from '../../shared/loading-overlay';
+import { timelineKey } from '../../shared/list-keys';
 
 type Control = { complete(): void | Promise<void> } | null | undefined;
 
@@ -64,6 +65,7 @@ export class TimelinePage implements AfterViewInit {
   private readonly timeline = inject(TimelineProvider);
   private readonly events = inject(Events);
   private readonly loadingCtrl = inject(LoadingController);
+  protected readonly timelineKey = timelineKey;
 
   /** The entries shown; unset until a load of this page has completed. */
   readonly data = signal<TimelineItem[] | undefined>(undefined);

@@ -21,4 +21,13 @@ describe('ToasterProvider', () => {
     });
     expect(toast.present).toHaveBeenCalled();
   });
+
+  it('shows a confirmation at the top that goes away by itself, without a button', async () => {
+    const toast = { present: vi.fn().mockResolvedValue(undefined) };
+    const toasts = { create: vi.fn().mockResolvedValue(toast) };
+    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: toasts }] });
+    await TestBed.inject(ToasterProvider).showMessage('Profiel opgeslagen');
+    expect(toasts.create).toHaveBeenCalledWith({ message: 'Profiel opgeslagen', cssClass: 'messageToaster', duration: 2000, position: 'top' });
+    expect(toast.present).toHaveBeenCalled();
+  });
 });
