@@ -63,7 +63,7 @@ function main(argv: string[]): void {
       cap(['open', ...rest]);
       break;
     case 'assets':
-      run(node22(), [join(cliDir, 'node_modules/@capacitor/assets/bin/capacitor-assets'), 'generate', ...rest], root);
+      run(node22(), [join(cliDir, 'node_modules/@capacitor/assets/bin/capacitor-assets'), 'generate', '--android', '--ios', ...rest], root);
       break;
     case 'cap':
       cap(rest);
