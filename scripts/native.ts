@@ -10,9 +10,19 @@ export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const node22Dir = join(root, 'tools/node22');
 const cliDir = join(root, 'tools/capacitor');
 
+/** Set by the checks: output is kept and shown only when a command fails. */
+let quiet = false;
+
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): void {
-  const result = spawnSync(command, args, { cwd, env, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed (${result.status ?? result.signal})`);
+  const result = spawnSync(command, args, { cwd, env, stdio: quiet ? 'pipe' : 'inherit', encoding: 'utf8' });
+  if (result.status !== 0) {
+    const output = quiet ? `\n${result.stdout}${result.stderr}` : '';
+    throw new Error(`${command} ${args.join(' ')} failed (${result.status ?? result.signal})${output}`);
+  }
+}
+
+export function runQuietly(): void {
+  quiet = true;
 }
 
 function pinned(dir: string, name: string): string {
@@ -49,6 +59,23 @@ export function cap(args: string[]): void {
     run('npm', ['ci', '--no-audit', '--no-fund'], cliDir, env);
   }
   run(node, [join(cliDir, 'node_modules/@capacitor/cli/bin/capacitor'), ...args], root, env);
+}
+
+/** The app's Capacitor plugins: dependencies in package.json whose package declares native code. */
+export function capacitorPlugins(): string[] {
+  const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  return Object.keys(manifest.dependencies ?? {}).filter((name) => {
+    const plugin = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'));
+    return Boolean(plugin.capacitor?.android || plugin.capacitor?.ios);
+  });
+}
+
+/** Plugins that a platform project does not list (Android's settings.gradle, iOS's Swift package list). */
+export function unregisteredPlugins(plugins: string[], settingsGradle: string, packageSwift: string): string[] {
+  return plugins.flatMap((name) => [
+    ...(settingsGradle.includes(`new File('../node_modules/${name}/android')`) ? [] : [`${name} (android)`]),
+    ...(packageSwift.includes(`path: "../../../node_modules/${name}"`) ? [] : [`${name} (ios)`]),
+  ]);
 }
 
 function main(argv: string[]): void {
