@@ -7,9 +7,11 @@ const appPort = Number(process.env['TK_APP_PORT'] ?? 4200);
 
 async function main(): Promise<void> {
   const server = await startServer({ port: apiPort, host: '127.0.0.1' });
+  // The development build reads the stand-in's port from this (src/environments/environment.development.ts).
+  const standInPort = `TK_STAND_IN_PORT=${server.port}`;
   const ng = spawn(
     process.execPath,
-    ['node_modules/@angular/cli/bin/ng.js', 'serve', '--host', '127.0.0.1', '--port', String(appPort), '--no-open'],
+    ['node_modules/@angular/cli/bin/ng.js', 'serve', '--host', '127.0.0.1', '--port', String(appPort), '--no-open', '--define', standInPort],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   let announced = false;

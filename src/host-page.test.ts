@@ -35,9 +35,9 @@ describe('the host page policy', () => {
     expect(read('src/index.html')).not.toMatch(/127\.0\.0\.1|localhost/);
   });
 
-  it('development also connects to the stand-in; every other rule is the same', () => {
-    const standIn = apiOrigins('src/environments/environment.development.ts');
-    expect(development.get('connect-src')).toEqual(["'self'", 'blob:', ...standIn]);
+  it('development also connects to the stand-in on any port `npm start` picks; every other rule is the same', () => {
+    expect(read('src/environments/environment.development.ts')).toContain('`http://127.0.0.1:${port}/api/`');
+    expect(development.get('connect-src')).toEqual(["'self'", 'blob:', 'http://127.0.0.1:*']);
     const rest = (p: Map<string, string[]>) => [...p].filter(([name]) => name !== 'connect-src');
     expect(rest(development)).toEqual(rest(production));
   });

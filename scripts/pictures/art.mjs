@@ -168,3 +168,26 @@ export const thanks = {
     <text x="270" y="478" text-anchor="middle" font-family="T" font-weight="900" font-size="100" fill="#fff">Bedankt!</text>`);
   },
 };
+
+// The phone app's icon and launch screen (npm run native:assets makes every size from them). The mark is
+// the favicon's: a white "t" and the yellow speech bubble on the house blue.
+const markPaths = (stroke, bubbleFill) => `<path d="M24 12v30c0 6 3 10 9 10h4M14 26h20" fill="none" stroke="${stroke}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` +
+  `<path fill="${bubbleFill}" d="M40 12h12a4 4 0 0 1 4 4v7a4 4 0 0 1-4 4h-5l-5 4.5V27h-2a4 4 0 0 1-4-4v-7a4 4 0 0 1 4-4z"/>`;
+const square = (W, body) => ({ W, H: W, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${W}" viewBox="0 0 ${W} ${W}">${body}</svg>` });
+// The mark drawn into a square of this size, its 64-unit box scaled to `part` of it, centred.
+const markIn = (W, part, stroke = '#fff', bubbleFill = '#fff200') => {
+  const s = (W * part) / 64, o = (W - 64 * s) / 2;
+  return `<g transform="translate(${o} ${o}) scale(${s})">${markPaths(stroke, bubbleFill)}</g>`;
+};
+
+export const native = {
+  // iOS and the older Android icons: no transparency, the platform rounds the corners.
+  'icon-only': () => square(1024, `<rect width="1024" height="1024" fill="#00adef"/>${markIn(1024, 0.86)}`),
+  // Android's adaptive icon: the generator insets it to the icon's visible part; a little smaller than
+  // the full icon, so a round mask keeps the bubble whole.
+  'icon-foreground': () => square(1024, markIn(1024, 0.8)),
+  'icon-background': () => square(1024, `<rect width="1024" height="1024" fill="#00adef"/>`),
+  // Launch screens: the mark in the middle of the house blue; cropped to each screen, so it stays small.
+  splash: () => square(2732, `<rect width="2732" height="2732" fill="#00adef"/>${markIn(2732, 0.22)}`),
+  'splash-dark': () => square(2732, `<rect width="2732" height="2732" fill="#0b3550"/>${markIn(2732, 0.22, '#fff', '#fff200')}`),
+};

@@ -2,6 +2,7 @@ import { Component, Injector, OnInit, ViewEncapsulation, inject } from '@angular
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LandingPage } from './pages/landing/landing';
+import { BackNavigation } from './platform/back-navigation';
 import { whenIdle } from './platform/idle';
 import { AppLifecycle } from './platform/lifecycle';
 import { explainNoOfflineCache } from './platform/offline-cache';
@@ -40,6 +41,7 @@ export class AppComponent implements OnInit {
       splash.hide().catch(() => undefined);
     });
     platform.onResume(() => this.onResume());
+    inject(BackNavigation).start();
     explainNoOfflineCache();
     markPageTitles();
   }

@@ -4,7 +4,7 @@ import { fakePlugin, onDevice } from './device';
 
 /** The slice of the App plugin we use (browser tests fake it as "app"). */
 export interface AppPluginLike {
-  addListener(event: 'resume', handler: () => void): unknown;
+  addListener(event: 'resume' | 'backButton', handler: () => void): unknown;
   exitApp(): unknown;
   /** Only fakes have it: records the store page that would open. */
   openStore?(appId: string): unknown;

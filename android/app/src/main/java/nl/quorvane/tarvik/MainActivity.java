@@ -1,0 +1,5 @@
+package nl.quorvane.tarvik;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
