@@ -100,4 +100,41 @@ describe('FieldInput', () => {
     type('year', typed);
     expect(form.fields.year.value()).toBe(stored);
   });
+
+  it.each([
+    { nested: 'an input with its own field', id: 'inner', event: 'ionInput', other: 'Fietsenstalling', changes: 2 },
+    { nested: 'an input with its own field', id: 'inner', event: 'ionChange', other: 'Fietsenstalling', changes: 2 },
+    { nested: 'a control without a field', id: 'toggle', event: 'ionChange', other: null, changes: 1 },
+  ])('an $event of $nested nested inside stays out of the outer field', async ({ id, event, other, changes }) => {
+    const fixture = TestBed.createComponent(NestingHost);
+    await fixture.whenStable();
+    const { form } = fixture.componentInstance;
+    const changed = vi.fn();
+    form.onChange(changed);
+    const element = (name: string) => fixture.nativeElement.querySelector(`#${name}`) as HTMLElement & { value?: unknown };
+    // The page writes the outer field; the nested event arrives before the element shows it.
+    form.fields.choice.setValue('anders');
+    element(id).value = 'Fietsenstalling';
+    element(id).dispatchEvent(new CustomEvent(event, { bubbles: true }));
+    await fixture.whenStable();
+    expect(form.fields.choice.value()).toBe('anders');
+    expect(element('outer').value).toBe('anders');
+    expect(form.fields.other.value()).toBe(other);
+    expect(changed).toHaveBeenCalledTimes(changes);
+  });
 });
+
+@Component({
+  template: `
+    <ion-radio-group id="outer" [tkField]="form.fields.choice">
+      <ion-radio value="anders"></ion-radio>
+      <ion-input id="inner" [tkField]="form.fields.other"></ion-input>
+      <ion-toggle id="toggle"></ion-toggle>
+    </ion-radio-group>
+  `,
+  imports: [FieldInput],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+class NestingHost {
+  readonly form = new FieldGroup<{ choice: string | null; other: string | null }>({ choice: null, other: null });
+}
