@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, LoadingController, PopoverController } from '@ionic/angular';
-import { BarcodeScanner, SCANNER_UNAVAILABLE_TEXT, ScannerUnavailable } from '../../platform/barcode-scanner';
+import { BarcodeScanner, ScannerUnavailable } from '../../platform/barcode-scanner';
 import { MemoryBackend } from '../../platform/memory-backend';
 import { STORE_BACKEND } from '../../platform/storage';
 import { DIALOGUE_TAB, TabNavigation } from '../../platform/tab-navigation';
@@ -11,8 +11,7 @@ import { ProjectProvider } from '../../providers/project/project';
 import { PushProvider } from '../../providers/push/push';
 import { UserProvider } from '../../providers/user/user';
 import { ToasterProvider } from '../../providers/toaster/toaster';
-import { REFUSED_CODE_TEXT } from '../../shared/project-code';
-import { LOGOUT_QUESTION, SettingsPage } from './settings';
+import { SettingsPage } from './settings';
 
 const API = 'https://srv.test/api/';
 const DIALOGUE = { id: 18, name: 'Nieuwe huisartsenpost' };
@@ -79,7 +78,12 @@ function setUp(roles: () => Promise<unknown> = async () => []) {
   return { fixture, page: fixture.componentInstance, steps, backend, api, users, projects, scanner, nav, tabs, popovers, overlays };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+/** Until the page has taken the answer to its roles request (its own handler runs before this one). */
+const rolesAnswered = (users: ReturnType<typeof setUp>['users']) =>
+  (users.getCurentUserRoles.mock.results[0]!.value as Promise<unknown>).then(
+    () => undefined,
+    () => undefined,
+  );
 const labels = (el: HTMLElement) => [...el.querySelectorAll('ion-label')].map((l) => l.textContent!.trim());
 
 describe('SettingsPage', () => {
@@ -97,9 +101,9 @@ describe('SettingsPage', () => {
       ['an answer that is not a list', async () => ({ slug: 'admin' }), false],
     ])('%s -> %s', async (_case, roles, shown) => {
       const { fixture, page, users, nav } = setUp(roles);
-      await settle();
-      await vi.waitFor(() => expect(page.developer()).toBe(shown));
-      fixture.detectChanges();
+      await rolesAnswered(users);
+      expect(page.developer()).toBe(shown);
+      await fixture.whenStable();
       expect(labels(fixture.nativeElement).includes('Developer')).toBe(shown);
       await page.gotoDevelopPage();
       expect(nav.push).toHaveBeenCalledTimes(shown ? 1 : 0);
@@ -129,7 +133,7 @@ describe('SettingsPage', () => {
       ['no network', { scan: async () => 'TARVIK1', code: () => Promise.reject({}) }, [pushed, 'overlay Dialogen ophalen....', 'popover', 'overlay closed']],
       ['an empty scan', { scan: async () => '' }, [pushed]],
       ['a failing or cancelled scanner', { scan: () => Promise.reject(new Error('camera')) }, [pushed]],
-      ['a camera that does not start', { scan: () => Promise.reject(new ScannerUnavailable('NotAllowedError')) }, [`toast ${SCANNER_UNAVAILABLE_TEXT}`, pushed]],
+      ['a camera that does not start', { scan: () => Promise.reject(new ScannerUnavailable('NotAllowedError')) }, ['toast De camera kon niet gestart worden. Voer de code hieronder in.', pushed]],
     ])('%s', async (_case, script, expected) => {
       const { page, steps, scanner, users, projects, popovers } = setUp();
       scanner.scan.mockImplementation(script.scan);
@@ -140,7 +144,7 @@ describe('SettingsPage', () => {
       const sent = users.favoriteCode.mock.calls;
       expect(sent).toEqual(script.code ? [[await script.scan()]] : []);
       if (popovers.length) {
-        expect(popovers[0].props).toEqual({ items: [{ text: REFUSED_CODE_TEXT }], buttons: [], options: {} });
+        expect(popovers[0].props).toEqual({ items: [{ text: 'Je hebt een code gescand die niet gekoppeld is aan een dialoog. Tarvik kan daardoor niets weergeven.' }], buttons: [], options: {} });
       }
     });
   });
@@ -150,14 +154,14 @@ describe('SettingsPage', () => {
       const { page, popovers, api, steps } = setUp();
       await page.openLogoutPopover();
       const [popover] = popovers;
-      expect(popover.props.items).toEqual([{ icon: 'tk-icon-power', text: LOGOUT_QUESTION }]);
+      expect(popover.props.items).toEqual([{ icon: 'tk-icon-power', text: 'Weet je zeker dat je wilt uitloggen?' }]);
       expect(popover.props.options).toEqual({ header: false, largeIcons: true });
       expect(popover.props.buttons.map((b) => [b.text, b.class])).toEqual([
         ['uitloggen', 'tk-button-darkgrey'],
         ['annuleren', 'tk-button-darkgrey-clear'],
       ]);
       popover.props.buttons[1].onClick();
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await popover.dismiss.mock.results[0]!.value;
       expect(steps).toEqual(['popover', 'popover closed']);
       expect(api.post).not.toHaveBeenCalled();
     });
@@ -168,7 +172,8 @@ describe('SettingsPage', () => {
     ])('when the server %s: store cleared, empty token, the old token ended, then the wizard', async (_case, answer, ending) => {
       const { page, popovers, api, steps, backend } = setUp();
       await TestBed.inject(Authentication).init();
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      // The restored login is written back without waiting.
+      await vi.waitFor(() => expect(backend.log).toEqual(expect.arrayContaining(['setItem user', 'setItem token'])));
       backend.log.length = 0;
       api.post.mockImplementation(async (url: string, body: unknown) => {
         steps.push(`post ${url} ${JSON.stringify(body)}`);
@@ -176,9 +181,9 @@ describe('SettingsPage', () => {
       });
       await page.openLogoutPopover();
       steps.length = 0;
+      const loggingOut = vi.spyOn(page, 'logout');
       popovers[0].props.buttons[0].onClick();
-      await vi.waitFor(() => expect(steps).toContain('root WelcomeWizardPage'));
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await loggingOut.mock.results[0]!.value;
       expect(steps).toEqual([
         'popover closed',
         'overlay Afmelden....',
