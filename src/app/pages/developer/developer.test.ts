@@ -8,7 +8,7 @@ import { ConfigProvider, ENVIRONMENTS } from '../../providers/config/config';
 import { PushProvider } from '../../providers/push/push';
 import { VersionProvider } from '../../providers/version/version';
 import { later } from '../../testing/unit/api-fakes';
-import { CLEARED_MESSAGE, DeveloperPage, SWITCHED_MESSAGE } from './developer';
+import { DeveloperPage } from './developer';
 
 const OLD = { name: 'Eigen', api: 'https://old.test/api/' };
 const USER = { id: 7, email: 'anna@voorbeeld.nl', identity: [] };
@@ -61,8 +61,8 @@ describe('DeveloperPage', () => {
     const { page, config, backend, log, logout } = setUp();
     const done = page.setEnvironment(development);
     await vi.waitFor(() => expect(log).toContain(`POST ${OLD.api}logout?token=old-token`));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    // The logout has not answered: the store is cleared, the choice not yet written.
+    // The logout has not answered: the store is cleared (and its empty token written), the choice not yet.
+    await vi.waitFor(() => expect(backend.log).toEqual(expect.arrayContaining(['clear', 'setItem token'])));
     expect(backend.data.has('user')).toBe(false);
     expect(backend.data.has('environmentSetting')).toBe(false);
     expect(log).toEqual(['overlay shown', `POST ${OLD.api}logout?token=old-token`]);
@@ -88,7 +88,7 @@ describe('DeveloperPage', () => {
     expect(backend.value('token')).toBe('');
     expect(config.environment).toEqual(development);
     expect(config.authToken).toBe('');
-    expect(page.message()).toBe(SWITCHED_MESSAGE);
+    expect(page.message()).toBe('Van omgeving veranderd');
   });
 
   it('after a failed logout still stores, shows the wizard before closing the overlay, and restarts on the new server', async () => {
@@ -103,7 +103,7 @@ describe('DeveloperPage', () => {
     expect(at(`store ${JSON.stringify(development)}`)).toBeLessThan(at(`GET ${development.api}app/version`));
     expect(backend.value('environmentSetting')).toEqual(development);
     expect(config.environment).toEqual(development);
-    expect(page.message()).toBe(SWITCHED_MESSAGE);
+    expect(page.message()).toBe('Van omgeving veranderd');
   });
 
   it('keeps the configuration as it was when the choice cannot be written', async () => {
@@ -135,7 +135,7 @@ describe('DeveloperPage', () => {
       expect(api.get).not.toHaveBeenCalled();
       expect(tabs.setAppRoot).not.toHaveBeenCalled();
       expect(config.environment).toEqual(OLD);
-      expect(page.message()).toBe(CLEARED_MESSAGE);
+      expect(page.message()).toBe('Api settings terug gezet.');
     });
 
     it('shows no message when the write fails', async () => {

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
 import { LoginPage } from './login';
-import { flush } from '../../testing/unit/flush';
 
 describe('LoginPage', () => {
   let answer: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
@@ -34,13 +33,17 @@ describe('LoginPage', () => {
   it('Enter sends one login with the fields as typed, and none while it runs', async () => {
     const page = create();
     page.loginForm.setValue({ email: ' sanne@tarvik.test ', password: 'welkom01' });
+    const attempts = vi.spyOn(page, 'logForm');
     const first = enter();
     page.onEnter(first);
     page.onEnter(enter());
     await page.logForm();
     expect(first.defaultPrevented).toBe(true);
     await vi.waitFor(() => expect(auth.login).toHaveBeenCalled());
-    await flush(20);
+    // Every attempt made while the login ran has finished once it answers.
+    answer.resolve({ user: { id: 1 }, token: 't' });
+    await Promise.all(attempts.mock.results.map((attempt) => attempt.value));
+    expect(attempts).toHaveBeenCalledTimes(3);
     expect(auth.login).toHaveBeenCalledTimes(1);
     expect(auth.login).toHaveBeenCalledWith({ email: ' sanne@tarvik.test ', password: 'welkom01' });
     expect(loadingCtrl.create).toHaveBeenCalledWith({ message: 'Inloggen....' });
