@@ -8,7 +8,6 @@ import { ConfigProvider } from '../config/config';
 import { User } from '../../models/records';
 import { PushProvider } from '../push/push';
 import { Authentication } from './authentication';
-import { flush } from '../../testing/unit/flush';
 
 const API = 'https://srv.test/api/';
 const USER = { id: 7, email: 'anna@voorbeeld.nl', identity: [] };
@@ -30,6 +29,9 @@ function setUp(stored: Record<string, unknown> | MemoryBackend = {}) {
   TestBed.inject(Events).subscribe('refreshFavoriteDialogues', () => published.push('refreshFavoriteDialogues'));
   return { auth: TestBed.inject(Authentication), config, backend, api, push, published };
 }
+
+/** What the store holds under `key` once it has done every write asked of it so far (it runs them in order). */
+const storedOnceWritten = (key: string) => TestBed.inject(KeyValueStore).get(key);
 
 
 describe('Authentication', () => {
@@ -114,9 +116,8 @@ describe('Authentication', () => {
       expect(config.authToken).toBe('new-token');
       expect(push.initialize).toHaveBeenCalledWith(7);
       expect(published).toEqual(['refreshFavoriteDialogues']);
-      await flush(5);
+      await expect(storedOnceWritten('token')).resolves.toBe('new-token');
       expect(backend.value('user')).toEqual(USER);
-      expect(backend.value('token')).toBe('new-token');
       expect(logged).not.toMatch(/geheim123|new-token/);
     });
 
@@ -150,14 +151,13 @@ describe('Authentication', () => {
     it('clears the store, ends the old token at the server and keeps the user in memory', async () => {
       const { auth, api, config, backend } = setUp({ user: USER, token: 'tok-1', environmentSetting: { name: 'Local', api: 'x' } });
       await auth.init();
-      await flush(5);
+      await storedOnceWritten('token');
       backend.log.length = 0;
       api.post.mockResolvedValue(null);
       await expect(auth.logout()).resolves.toBeNull();
       expect(api.post).toHaveBeenCalledWith(`${API}logout?token=tok-1`, '');
       expect(config.authToken).toBe('');
-      await flush(5);
-      expect(backend.log).toEqual(['clear', 'setItem token']);
+      await vi.waitFor(() => expect(backend.log).toEqual(['clear', 'setItem token']));
       expect([...backend.data.keys()]).toEqual(['token']);
       expect(backend.value('token')).toBe('');
       expect(auth.currentUser).toEqual(USER);
@@ -204,9 +204,8 @@ describe('Authentication', () => {
     it('changes nothing while no user was installed', async () => {
       const { auth, backend } = setUp();
       auth.setUserAvatar({ thumb: 'http://x/a.jpg' });
-      await flush(5);
+      await expect(storedOnceWritten('user')).resolves.toBeUndefined();
       expect(auth.currentUser).toBeUndefined();
-      expect(backend.value('user')).toBeUndefined();
     });
 
     it('writes the avatar into the held record itself, tells the signal and stores the user again', async () => {
@@ -216,7 +215,7 @@ describe('Authentication', () => {
       const seen = computed(() => auth.user()?.avatar?.thumb);
       expect(seen()).toBeUndefined();
       auth.setUserAvatar({ thumb: 'http://x/a.jpg' });
-      await flush(5);
+      await storedOnceWritten('user');
       // A page that took the record earlier shows the new picture too.
       expect(held.avatar).toEqual({ thumb: 'http://x/a.jpg' });
       expect(auth.currentUser).toBe(held);

@@ -3,7 +3,6 @@ import { Events } from '../../platform/events';
 import { MemoryBackend } from '../../platform/memory-backend';
 import { STORE_BACKEND } from '../../platform/storage';
 import { APP_VERSION, ConfigProvider, DEFAULT_ENVIRONMENT, ENVIRONMENTS } from './config';
-import { flush } from '../../testing/unit/flush';
 
 function setUp(backend = new MemoryBackend()) {
   TestBed.configureTestingModule({ providers: [{ provide: STORE_BACKEND, useValue: backend }] });
@@ -82,10 +81,12 @@ describe('ConfigProvider', () => {
   it('keeps the token in memory when the store write fails', async () => {
     const backend = new MemoryBackend();
     backend.failing.add('setItem');
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { config } = setUp(backend);
     config.setToken('abc');
-    await flush(5);
+    // The write has failed and the failure was handled.
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledWith('token kon niet opgeslagen worden'));
+    expect(backend.log).toContain('setItem token');
     expect(config.authToken).toBe('abc');
   });
 
