@@ -88,15 +88,14 @@ describe('Authentication', () => {
 
     it('sets the login type before it reports initialized', async () => {
       const { auth } = setUp({ user: USER, token: 't' });
-      let typeWhenInitialized: string | undefined;
-      const done = auth.init();
-      const timer = setInterval(() => {
-        if (auth.initialized && typeWhenInitialized === undefined) typeWhenInitialized = auth.currentLoginType;
-      }, 0);
-      await done;
-      clearInterval(timer);
-      typeWhenInitialized ??= auth.currentLoginType;
-      expect(typeWhenInitialized).toBe('USER');
+      const typeWhenInitialized: string[] = [];
+      const report = auth.isInitialized.set.bind(auth.isInitialized);
+      vi.spyOn(auth.isInitialized, 'set').mockImplementation((value) => {
+        if (value) typeWhenInitialized.push(auth.currentLoginType);
+        report(value);
+      });
+      await auth.init();
+      expect(typeWhenInitialized).toEqual(['USER']);
     });
   });
 
