@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, expect, Page } from '@playwright/test';
 import { test } from './support/csp';
 import { installDeviceFakes } from './support/device-fakes';
-import { appCommand, screenSettled, screenshot, shown } from './support/screen';
+import { appCommand, loading, screenSettled, screenshot, shown } from './support/screen';
 import { EVA, resetServer, SANNE, seedLogin } from './support/session';
 
 /*
@@ -439,10 +439,17 @@ test.describe('keyboard and focus', () => {
     await details.locator('.tab-button[data-tab="informatie"]').click();
     const star = details.getByRole('button', { name: 'Niet meer volgen' });
     await star.focus();
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__popoverPresented = false;
+      document.addEventListener('ionPopoverDidPresent', () => (w.__popoverPresented = true), { once: true });
+    });
     await page.keyboard.press('Enter');
     const popover = page.locator('ion-popover');
     await expect(popover).toBeVisible();
-    await page.waitForTimeout(400);
+    // Ionic traps focus once the popover is presented; it then holds focus itself.
+    await page.waitForFunction(() => (window as any).__popoverPresented === true);
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-popover'))).toBe(true);
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => !!document.activeElement?.closest('ion-popover'))).toBe(true);
@@ -460,16 +467,20 @@ test.describe('keyboard and focus', () => {
     const title = shown(page, 'page-timeline').locator('new-dialogue .title').first();
     const name = (await title.innerText()).trim();
     await title.focus();
+    // The page reloads its dialogue on entry and draws the sections again from the answer.
+    const reloaded = page.waitForResponse((answer) => /^\/api\/dialogues\/\d+$/.test(new URL(answer.url()).pathname));
     await page.keyboard.press('Enter');
     const details = shown(page, 'page-dialogue-details');
     await expect(details.locator('ion-title')).toHaveText(name);
+    await reloaded;
+    await expect(loading(page)).toHaveCount(0);
+    await screenSettled(page);
     const section = details.locator('.dialogue-collapse-title').first();
     const open = await section.getAttribute('aria-expanded');
-    await page.waitForTimeout(500); // the page's reload on entry draws the sections again
     await section.focus();
     await page.keyboard.press('Space');
     await expect(section).not.toHaveAttribute('aria-expanded', open!);
-    await page.waitForTimeout(500);
+    await screenSettled(page); // the section has finished moving
     await page.keyboard.press('Enter');
     await expect(section).toHaveAttribute('aria-expanded', open!);
     const tab = details.locator('.tab-button[data-tab="comment"]');
@@ -495,7 +506,9 @@ test.describe('twice the text size', () => {
       const sizes = elements.map((element) => parseFloat(getComputedStyle(element).fontSize));
       elements.forEach((element, i) => element.style.setProperty('font-size', `${sizes[i] * 2}px`, 'important'));
     });
-    await page.waitForTimeout(300);
+    // What reacts to the new sizes (resize observers) runs before the second frame is drawn.
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    await screenSettled(page);
   }
 
   /** The labels squeezed below one line, running over their own box, or sticking out of their control or the screen. */
