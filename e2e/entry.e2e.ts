@@ -1,6 +1,6 @@
 import { expect, Page, test } from './support/csp';
 import { field, fill, loading, screenshot, tabButton, visiblePage } from './support/screen';
-import { logOutFromMenu, quietLog, registerUser, requestsLog, resetServer, SANNE, seedLogin } from './support/session';
+import { logOutFromMenu, quietLog, registerUser, resetServer, SANNE, seedLogin } from './support/session';
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -74,7 +74,7 @@ test('a new user registers through both slides and lands on the tabs', async ({ 
 
   await wizard.getByRole('button', { name: 'Start' }).click();
   await expect(tabButton(page, 1)).toBeVisible();
-  const registration = (await requestsLog(request)).filter((r) => r.path === '/api/users');
+  const registration = (await quietLog(request)).filter((r) => r.path === '/api/users');
   expect(registration).toHaveLength(1);
   expect(Object.keys(registration[0].body as object)).toEqual(['email', 'password', 'password2', 'zipcode', 'birth_year']);
   expect(registration[0].body).toMatchObject({ email: 'nieuw@voorbeeld.nl', zipcode: '3511AB', birth_year: 1990 });
@@ -109,7 +109,7 @@ test('a wrong password shows the server text under the form', async ({ page, req
   await expect(loading(page)).toHaveCount(0);
   await expect(field(page, '#login-email')).toHaveValue(SANNE.email);
   await screenshot(page, 'login-error');
-  expect((await requestsLog(request)).filter((r) => r.path === '/api/login')).toHaveLength(1);
+  expect((await quietLog(request)).filter((r) => r.path === '/api/login')).toHaveLength(1);
 });
 
 test('the text links carry their shadow and the declared field rules show nothing', async ({ page }) => {
@@ -145,7 +145,7 @@ test('Enter in the password field logs in once and lands on the tabs; logout lea
   await password.press('Enter');
   await password.press('Enter').catch(() => undefined);
   await expect(tabButton(page, 1)).toBeVisible();
-  expect((await requestsLog(request)).filter((r) => r.path === '/api/login')).toHaveLength(1);
+  expect((await quietLog(request)).filter((r) => r.path === '/api/login')).toHaveLength(1);
 
   await tabButton(page, 4).click();
   await expect(visiblePage(page, 'page-settings')).toBeVisible();
@@ -163,7 +163,7 @@ test('Enter in the password field logs in once and lands on the tabs; logout lea
   await expect(login.locator('ion-back-button')).toBeVisible();
   await login.locator('ion-back-button').click();
   await expect(visiblePage(page, 'page-welcome-wizard').locator('.slide-account')).toBeVisible();
-  const log = await requestsLog(request);
+  const log = await quietLog(request);
   expect(log.filter((r) => r.path === '/api/logout')).toHaveLength(1);
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tarvik.') && k !== 'tarvik.token'))).toEqual([]);
 });
@@ -184,7 +184,7 @@ test('a password reset reaches the confirmation, then the home page', async ({ p
   await expect(confirm.getByText('KIJK IN JE MAILBOX EN VOLG DE INTRUCTIES')).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
   await screenshot(page, 'confirm');
-  const resets = (await requestsLog(request)).filter((r) => r.path === '/api/users/resetpassword');
+  const resets = (await quietLog(request)).filter((r) => r.path === '/api/users/resetpassword');
   expect(resets).toHaveLength(1);
 
   // Back leads to the request with the address kept.
