@@ -80,24 +80,42 @@ test('on a device without a connection: the no-connection toast with "Oké"', as
   await expect(toast).toBeHidden();
 });
 
-test('a stored environment is used; a server that wants a newer major closes the app', async ({ page, baseURL }) => {
-  await seedStore(page, { environmentSetting: { name: 'Eigen', api: `${baseURL}/eigen/api/` } });
+for (const stored of [false, true]) {
+  const server = stored ? 'a stored environment is used: its server' : 'the server';
+  test(`${server} wanting a newer major shows the too-old alert; "Updaten" opens the store, "Afsluiten" closes the app`, async ({ page, baseURL }) => {
+    if (stored) await seedStore(page, { environmentSetting: { name: 'Eigen', api: `${baseURL}/eigen/api/` } });
+    await fakeDevice(page);
+    await page.route(stored ? '**/eigen/api/app/version' : '**/api/app/version', (route) =>
+      route.fulfill({ json: { major: 4, minor: 0, revision: 0, version: '4.0.0' } }),
+    );
+    await page.goto('/');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('App versie is te oud');
+    await expect(alert.locator('.alert-message')).toHaveText('Uw app versie is te oud om nog gebruikt te worden.');
+    await screenshot(page, stored ? 'too-old' : 'version-old');
+    await alert.getByRole('button', { name: 'Updaten' }).click();
+    await alert.waitFor({ state: 'detached' });
+    // Asked again on resume, and still too old.
+    await page.evaluate(() => (window as any).__emit('resume'));
+    await page.locator('ion-alert').getByRole('button', { name: 'Afsluiten' }).click();
+    await expect.poll(() => page.evaluate(() => (window as any).__fakeCalls as string[])).toEqual(
+      expect.arrayContaining(['app.store nl.quorvane.tarvik', 'app.exit']),
+    );
+  });
+}
+
+test('a server with a newer minor offers the update; "Updaten" opens the store page', async ({ page }) => {
   await fakeDevice(page);
-  await page.route('**/eigen/api/app/version', (route) =>
-    route.fulfill({ json: { major: 4, minor: 0, revision: 0, version: '4.0.0' } }),
-  );
+  await page.route('**/api/app/version', (route) => route.fulfill({ json: { major: 3, minor: 1, revision: 0, version: '3.1.0' } }));
   await page.goto('/');
   const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('App versie is te oud');
-  await expect(alert.locator('.alert-message')).toHaveText('Uw app versie is te oud om nog gebruikt te worden.');
-  await screenshot(page, 'too-old');
+  await expect(alert.locator('.alert-title')).toHaveText('Update');
+  await expect(alert.locator('.alert-message')).toHaveText('Er is een nieuwe update beschikbaar.');
   await alert.getByRole('button', { name: 'Updaten' }).click();
-  await alert.waitFor({ state: 'detached' });
-  await page.evaluate(() => (window as any).__emit('resume'));
-  await page.locator('ion-alert').getByRole('button', { name: 'Afsluiten' }).click();
-  await expect.poll(() => page.evaluate(() => (window as any).__fakeCalls as string[])).toEqual(
-    expect.arrayContaining(['app.store nl.quorvane.tarvik', 'app.exit']),
-  );
+  await expect(alert).toHaveCount(0);
+  const calls = await page.evaluate(() => (window as any).__fakeCalls as string[]);
+  expect(calls).toContain('app.store nl.quorvane.tarvik');
+  expect(calls).not.toContain('app.exit');
 });
 
 test('the stand-in answers bad input with a Dutch error body and keeps its data', async ({ page, request }) => {

@@ -59,41 +59,6 @@ test('after logout and login a foreground push counts once, on the shell on show
   await expect(timelineBadge(page)).toHaveText('2');
 });
 
-test('a server that wants a newer major shows the too-old alert; "Afsluiten" closes the app', async ({ page }) => {
-  await fakeDevice(page);
-  await page.route('**/api/app/version', (route) => route.fulfill({ json: { major: 4, minor: 0, revision: 0, version: '4.0.0' } }));
-  await page.goto('/');
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('App versie is te oud');
-  await expect(alert.locator('.alert-message')).toHaveText('Uw app versie is te oud om nog gebruikt te worden.');
-  await screenshot(page, 'version-old');
-  await alert.getByRole('button', { name: 'Afsluiten' }).click();
-  await expect.poll(() => page.evaluate(() => (window as any).__fakeCalls as string[])).toContain('app.exit');
-});
-
-test('a server with a newer minor offers the update; "Updaten" opens the store page', async ({ page }) => {
-  await fakeDevice(page);
-  await page.route('**/api/app/version', (route) => route.fulfill({ json: { major: 3, minor: 1, revision: 0, version: '3.1.0' } }));
-  await page.goto('/');
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('Update');
-  await expect(alert.locator('.alert-message')).toHaveText('Er is een nieuwe update beschikbaar.');
-  await alert.getByRole('button', { name: 'Updaten' }).click();
-  await expect(alert).toHaveCount(0);
-  const calls = await page.evaluate(() => (window as any).__fakeCalls as string[]);
-  expect(calls).toContain('app.store nl.quorvane.tarvik');
-  expect(calls).not.toContain('app.exit');
-});
-
-test('no connection ("none") shows the red toast', async ({ page }) => {
-  await fakeDevice(page, { connectionType: 'none' });
-  await page.goto('/');
-  const toast = page.locator('ion-toast.errorToaster');
-  await expect(toast.locator('.toast-message')).toHaveText('U heeft geen verbinding met internet.');
-  await expect(toast.getByRole('button', { name: 'Oké' })).toBeVisible();
-  await screenshot(page, 'no-connection');
-});
-
 test('other screens push pages on a tab: the tab shows with its root underneath, and pop returns', async ({ page, request }) => {
   await seedLogin(page, request, SANNE);
   await page.goto('/');
