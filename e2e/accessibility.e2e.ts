@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, expect, Page } from '@playwright/test';
+import { expect, Page } from '@playwright/test';
 import { test } from './support/csp';
 import { installDeviceFakes } from './support/device-fakes';
-import { appCommand, loading, screenSettled, screenshot, shown } from './support/screen';
-import { EVA, resetServer, SANNE, seedLogin } from './support/session';
+import { appCommand, loading, openDialogue, screenSettled, screenshot, shown, signIn, signInAndOpen } from './support/screen';
+import { EVA, resetServer } from './support/session';
 
 /*
  * Every screen and overlay checked against the WCAG 2.0/2.1 A and AA rules. The only failures let
@@ -124,22 +124,6 @@ const OPEN = 3;
 const EXPLAINED = 6;
 const VOTED_ONLY = 2;
 
-async function signIn(page: Page, request: APIRequestContext, who = SANNE): Promise<void> {
-  await seedLogin(page, request, who);
-  await page.goto('/');
-  await expect(page.locator('#tab-button-tab1')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => (window as any).__tkApp?.voteSignedIn?.() ?? false)).toBe(true);
-}
-
-
-async function openDetailTab(page: Page, id: number, tab: string) {
-  await appCommand(page, 'openDialogue', id);
-  const details = shown(page, 'page-dialogue-details');
-  await expect(details).toHaveCount(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await details.locator(`.tab-button[data-tab="${tab}"]`).click();
-  return details;
-}
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -203,10 +187,9 @@ test.describe('signed in', () => {
 
   for (const [kind, id] of [['closed', CLOSED], ['multiple-choice', MULTIPLE], ['open', OPEN]] as const) {
     test(`the dialogue screen of a ${kind} dialogue on each of its four tabs`, async ({ page, request }) => {
-      await signIn(page, request);
+      const { details } = await signInAndOpen(page, request, id);
       for (const tab of ['informatie', 'vote', 'comment', 'dialogue-stats']) {
-        if (tab === 'informatie') await openDetailTab(page, id, tab);
-        else await shown(page, 'page-dialogue-details').locator(`.tab-button[data-tab="${tab}"]`).click();
+        await details.locator(`.tab-button[data-tab="${tab}"]`).click();
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expectAccessible(page, `the ${kind} dialogue's tab ${tab}`);
       }
@@ -214,8 +197,7 @@ test.describe('signed in', () => {
   }
 
   test('a vote and its explanation on the vote tab, then the share popover', async ({ page, request }) => {
-    await signIn(page, request);
-    const details = await openDetailTab(page, CLOSED, 'vote');
+    const { details } = await signInAndOpen(page, request, CLOSED, { tab: 'vote' });
     const vote = details.locator('vote');
     await vote.getByRole('button', { name: 'Bevestig' }).click();
     await expect(vote.getByText('Je hebt nog geen optie gekozen.')).toBeVisible();
@@ -231,8 +213,7 @@ test.describe('signed in', () => {
   });
 
   test('the edit confirmation popover and the own-answer block on "meningen"', async ({ page, request }) => {
-    await signIn(page, request);
-    const details = await openDetailTab(page, EXPLAINED, 'vote');
+    const { details } = await signInAndOpen(page, request, EXPLAINED, { tab: 'vote' });
     await details.locator('vote').getByRole('button', { name: 'Bekijk jouw toelichting' }).click();
     await details.locator('vote').getByRole('button', { name: 'Aanpassen' }).click();
     await expect(page.locator('ion-popover')).toBeVisible();
@@ -424,8 +405,7 @@ test.describe('keyboard and focus', () => {
   });
 
   test('voting by keyboard: Space picks a face, Enter confirms; a popover keeps focus and gives it back', async ({ page, request }) => {
-    await signIn(page, request);
-    const details = await openDetailTab(page, CLOSED, 'vote');
+    const { details } = await signInAndOpen(page, request, CLOSED, { tab: 'vote' });
     const face = details.locator('vote .vote-option', { hasText: 'neutraal' });
     await face.focus();
     await page.keyboard.press('Space');
@@ -549,7 +529,7 @@ test.describe('twice the text size', () => {
     await page.reload();
     await expect(page.locator('#tab-button-tab1')).toBeVisible();
     await expect.poll(() => page.evaluate(() => (window as any).__tkApp?.voteSignedIn?.() ?? false)).toBe(true);
-    await openDetailTab(page, CLOSED, 'vote');
+    await openDialogue(page, CLOSED, 'vote');
     await doubleTextSize(page);
     expect(await cutOff(page, 'page-dialogue-details:visible .tab-button', '.tab-label')).toEqual([]);
     expect(await cutOff(page, 'ion-tab-button', 'ion-label')).toEqual([]);

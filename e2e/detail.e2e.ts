@@ -1,28 +1,16 @@
 import { expect, test } from './support/csp';
 import { type Page } from '@playwright/test';
-import { appCommand, loading, screenshot, shown } from './support/screen';
-import { requestsLog, resetServer, SANNE, seedLogin } from './support/session';
+import { appCommand, dialogueOnScreen, loading, openDialogue, screenshot, shown, signIn, signInAndOpen } from './support/screen';
+import { requestsLog, resetServer, seedLogin } from './support/session';
 
 // Sample data of the stand-in: 1 closed (3 pictures, 2 files), 2 multiple choice, 3 open.
 const CLOSED = 1;
 const MULTIPLE = 2;
 const OPEN = 3;
 
-async function start(page: Page, request: Parameters<typeof seedLogin>[1]) {
+test.beforeEach(async ({ request }) => {
   await resetServer(request);
-  const login = await seedLogin(page, request, SANNE);
-  await page.goto('/');
-  return login;
-}
-
-/** Opens the detail page the way a card will and waits until it is on screen. */
-async function openDialogue(page: Page, id: number, push = true) {
-  if (push) await appCommand(page, 'openDialogue', id);
-  const details = shown(page, 'page-dialogue-details');
-  await expect(details).toHaveCount(1);
-  await expect(loading(page)).toHaveCount(0);
-  return details;
-}
+});
 
 /** For each canvas: sized to its box and something painted on it. */
 function paintedCanvases(page: Page, scope: ReturnType<Page['locator']>) {
@@ -45,7 +33,7 @@ async function apiGet(page: Page, request: Parameters<typeof seedLogin>[1], path
 
 test.describe('dialogue detail', () => {
   test('a closed dialogue: reload on entry, slider, countdown, sections and the read-only question', async ({ page, request }) => {
-    const { token } = await start(page, request);
+    const { token } = await signIn(page, request);
     // Slow answers, so the reload's overlay can be seen.
     await page.route(`**/api/dialogues/${CLOSED}?*`, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 400));
@@ -54,7 +42,7 @@ test.describe('dialogue detail', () => {
     const opening = appCommand(page, 'openDialogue', CLOSED);
     await expect(page.locator('ion-loading', { hasText: 'Dialoog ophalen....' })).toBeVisible();
     await opening;
-    const details = await openDialogue(page, CLOSED, false);
+    const details = await dialogueOnScreen(page);
     const gets = (await requestsLog(request)).filter((r) => r.method === 'GET' && r.path === `/api/dialogues/${CLOSED}`);
     expect(gets.length).toBe(2); // the opener's fetch, then the page's own reload on entry
     const record = await apiGet(page, request, `dialogues/${CLOSED}`, token);
@@ -84,8 +72,7 @@ test.describe('dialogue detail', () => {
   });
 
   test('a multiple-choice and an open dialogue show their own sections', async ({ page, request }) => {
-    await start(page, request);
-    let details = await openDialogue(page, MULTIPLE);
+    let { details } = await signInAndOpen(page, request, MULTIPLE);
     await expect(details.locator('.dialogue-collapse-title')).toHaveText([
       'Waarover geef ik mijn mening?',
       'Wie beslist?',
@@ -103,8 +90,7 @@ test.describe('dialogue detail', () => {
   });
 
   test('a tap on a slide shows its picture full screen without a console error; a swipe down closes it', async ({ page, request }) => {
-    const { token } = await start(page, request);
-    const details = await openDialogue(page, CLOSED);
+    const { details, login: { token } } = await signInAndOpen(page, request, CLOSED);
     const record = await apiGet(page, request, `dialogues/${CLOSED}`, token);
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -126,8 +112,7 @@ test.describe('dialogue detail', () => {
   });
 
   test('a section closes and opens again', async ({ page, request }) => {
-    await start(page, request);
-    const details = await openDialogue(page, CLOSED);
+    const { details } = await signInAndOpen(page, request, CLOSED);
     const section = details.locator('dialogue-collapse').first();
     const body = section.locator('.dialogue-collapse-content');
     const height = () => body.evaluate((el) => el.getBoundingClientRect().height);
@@ -153,8 +138,7 @@ test.describe('dialogue detail', () => {
   });
 
   test('a document opens in the viewer, its address encoded, in a new window', async ({ page, request }) => {
-    const { token } = await start(page, request);
-    const details = await openDialogue(page, CLOSED);
+    const { details, login: { token } } = await signInAndOpen(page, request, CLOSED);
     const record = await apiGet(page, request, `dialogues/${CLOSED}`, token);
     const file = record.files[0];
     const link = details.locator('.file-link', { hasText: file.name });
@@ -178,7 +162,7 @@ test.describe('dialogue detail', () => {
   test('server HTML with a script or an onerror handler runs nothing', async ({ page, request, csp }) => {
     // The sanitiser's own parse of the payload is reported by the browser before it is cleaned.
     csp.allow(/inline event handler|Loading the image 'x:y'/);
-    await start(page, request);
+    await signIn(page, request);
     await page.route(`**/api/dialogues/${CLOSED}?*`, async (route) => {
       const answer = await route.fetch();
       const record = await answer.json();
@@ -198,8 +182,7 @@ test.describe('dialogue detail', () => {
   });
 
   test('statistics of a multiple-choice dialogue: the counts and three drawn charts', async ({ page, request }) => {
-    const { token } = await start(page, request);
-    const details = await openDialogue(page, MULTIPLE);
+    const { details, login: { token } } = await signInAndOpen(page, request, MULTIPLE);
     const stats = await apiGet(page, request, `dialogues/${MULTIPLE}/appStats`, token);
     const record = await apiGet(page, request, `dialogues/${MULTIPLE}`, token);
 
@@ -224,8 +207,7 @@ test.describe('dialogue detail', () => {
   });
 
   test('statistics of a closed dialogue: the shares under the three faces', async ({ page, request }) => {
-    const { token } = await start(page, request);
-    const details = await openDialogue(page, CLOSED);
+    const { details, login: { token } } = await signInAndOpen(page, request, CLOSED);
     const record = await apiGet(page, request, `dialogues/${CLOSED}`, token);
     const amount = (key: string) => record.votes[key].amount as number;
     const total = amount('-1') + amount('0') + amount('1');
@@ -248,8 +230,7 @@ test.describe('dialogue detail', () => {
   });
 
   test('each tab opens at its own top, wherever the one before was scrolled to', async ({ page, request }) => {
-    await start(page, request);
-    const details = await openDialogue(page, CLOSED);
+    const { details } = await signInAndOpen(page, request, CLOSED);
     type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToPoint(x: number, y: number, ms: number): Promise<void> };
     const content = details.locator('ion-content');
     const scrollTop = () => content.evaluate(async (el) => (await (el as Content).getScrollElement()).scrollTop);
@@ -275,8 +256,7 @@ test.describe('dialogue detail', () => {
     test.use({ viewport: { width: 844, height: 390 } });
 
     test('the statistics show the three faces with their shares on screen, above the tab bar', async ({ page, request }) => {
-      await start(page, request);
-      const details = await openDialogue(page, CLOSED);
+      const { details } = await signInAndOpen(page, request, CLOSED);
       await details.locator('[data-tab="dialogue-stats"]').click();
       const shares = details.locator('dialogue-stats .share');
       await expect(shares).toHaveCount(3);

@@ -1,6 +1,6 @@
 import { BAD_PICTURES, PICTURE_MARKER, refusedLinks, sectionHtml, withPictures } from './fixtures/hostile';
 import { expect, test, type APIRequestContext, type Page } from './support/csp';
-import { appCommand, loading, quietRequests, screenshot, shown, tabButton } from './support/screen';
+import { appCommand, loading, openDialogue, quietRequests, screenshot, shown, signIn, tabButton } from './support/screen';
 import { queryValues, requestsTo, resetServer, SANNE, seedLogin } from './support/session';
 
 // A server that answers with hostile values and malformed answers: the app opens no page that can
@@ -36,20 +36,6 @@ function watchErrors(page: Page): string[] {
     if (message.type() === 'error' && /ERROR|TypeError|Cannot read/.test(message.text())) errors.push(message.text());
   });
   return errors;
-}
-
-async function start(page: Page, request: APIRequestContext) {
-  const login = await seedLogin(page, request, SANNE);
-  await page.goto('/');
-  return login;
-}
-
-async function openDialogue(page: Page, id: number) {
-  await appCommand(page, 'openDialogue', id);
-  const details = shown(page, 'page-dialogue-details');
-  await expect(details).toHaveCount(1);
-  await expect(loading(page)).toHaveCount(0);
-  return details;
 }
 
 /** Pictures of the page that point outside the web: src attributes and url() in inline styles. */
@@ -120,7 +106,7 @@ for (const address of BAD_PICTURES) {
 }
 
 test('outside pages open without a hold on the app; data: and vbscript: links are not followed', async ({ page, request, context }) => {
-  const { token } = await start(page, request);
+  const { token } = await signIn(page, request);
   const origin = new URL(page.url()).origin;
   const webLink = `${origin}/api/app/version`;
   await answerWith(request, [{ path: `/api/dialogues/${CLOSED}`, merge: { opinion: sectionHtml(webLink) } }]);
@@ -234,7 +220,7 @@ for (const row of malformed) {
   test(`survives ${row.name}`, async ({ page, request }) => {
     const errors = watchErrors(page);
     if (row.early) await answerWith(request, [row.override]);
-    await start(page, request);
+    await signIn(page, request);
     await row.check(page, request);
     // Every answer in and handled before looking for errors.
     await quietRequests(page);
@@ -243,7 +229,7 @@ for (const row of malformed) {
 }
 
 test('a category without an id lists without a category in the request', async ({ page, request }) => {
-  const { user } = await start(page, request);
+  const { user } = await signIn(page, request);
   await answerWith(request, [{ path: `/api/users/${user.id}/categories`, merge: { 0: { id: null, name: 'Zonder nummer' } } }]);
   await tabButton(page, 4).click();
   await appCommand(page, 'openCategoryPage', 3);

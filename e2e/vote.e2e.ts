@@ -1,7 +1,7 @@
 import { expect, test } from './support/csp';
-import { APIRequestContext, Page } from '@playwright/test';
-import { appCommand, loading, screenshot, shown } from './support/screen';
-import { quietLog, resetServer, SANNE, seedLogin, sent } from './support/session';
+import { Page } from '@playwright/test';
+import { appCommand, loading, openDialogue, screenshot, shown, signIn, signInAndOpen } from './support/screen';
+import { quietLog, resetServer, sent } from './support/session';
 
 // Sanne (id 1) has voted "voor" on dialogue 6 with an explanation, and nothing on 1, 3, 7 and 16.
 const CLOSED = 1;
@@ -13,34 +13,23 @@ const VOTED_ONLY = 2;
 // Closed; Sanne voted and explained.
 const CLOSED_EARLIER = 4;
 
-async function signIn(page: Page, request: APIRequestContext, hooks: Record<string, unknown> = {}) {
+test.beforeEach(async ({ request }) => {
   await resetServer(request);
-  await page.addInitScript((h) => ((window as any).__tkTest = h), hooks);
-  await seedLogin(page, request, SANNE);
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as any).__tkApp?.voteSignedIn?.() ?? false)).toBe(true);
-}
-
-/** Opens the dialogue screen as a card does and selects one of its tabs. */
-async function openTab(page: Page, id: number, tab: 'vote' | 'comment') {
-  await appCommand(page, 'openDialogue', id);
-  const detail = shown(page, 'page-dialogue-details');
-  await expect(detail).toHaveCount(1);
-  await detail.locator(`.tab-button[data-tab="${tab}"]`).click();
-}
+});
 
 /** The visible vote panel (earlier pages stay in the DOM hidden). */
 const panel = (page: Page) => shown(page, 'vote');
 
 test.describe('vote panel', () => {
   test('a closed vote, its explanation and the share offer', async ({ page, request }) => {
-    await signIn(page, request, { plugins: { share: {} } });
+    await page.addInitScript(() => ((window as any).__tkTest = { plugins: { share: {} } }));
+    await signIn(page, request);
     await page.evaluate(() => {
       const calls: unknown[] = [];
       (window as any).__tkShared = calls;
       (window as any).__tkTest.plugins.share = { share: async (o: unknown) => void calls.push(o) };
     });
-    await openTab(page, CLOSED, 'vote');
+    await openDialogue(page, CLOSED, 'vote');
     const vote = panel(page);
     await expect(vote.getByText('Klik op jouw voorkeur en bevestig')).toBeVisible();
     await screenshot(page, 'step-voting');
@@ -87,8 +76,7 @@ test.describe('vote panel', () => {
   });
 
   test('a multiple-choice vote sends the option id', async ({ page, request }) => {
-    await signIn(page, request);
-    await openTab(page, MULTIPLE, 'vote');
+    await signInAndOpen(page, request, MULTIPLE, { tab: 'vote' });
     const vote = panel(page);
     const rows = vote.locator('.tk-options-multiple');
     await expect(rows).toHaveCount(4);
@@ -104,8 +92,7 @@ test.describe('vote panel', () => {
   });
 
   test('an open answer over 1000 characters cannot be confirmed', async ({ page, request }) => {
-    await signIn(page, request);
-    await openTab(page, OPEN, 'vote');
+    await signInAndOpen(page, request, OPEN, { tab: 'vote' });
     const vote = panel(page);
     await expect(vote.getByText('Geef hieronder jouw mening')).toBeVisible();
     await expect(vote.getByText('1000 resterend')).toBeVisible();
@@ -126,8 +113,7 @@ test.describe('vote panel', () => {
   });
 
   test('changing an earlier explanation asks first', async ({ page, request }) => {
-    await signIn(page, request);
-    await openTab(page, EXPLAINED, 'vote');
+    await signInAndOpen(page, request, EXPLAINED, { tab: 'vote' });
     const vote = panel(page);
     await expect(vote.locator('.vote-option.not-selected')).toHaveCount(2);
     await expect(vote.getByRole('button', { name: 'Aanpassen' })).toBeVisible();
@@ -157,8 +143,7 @@ test.describe('vote panel', () => {
 
 test.describe('opinions', () => {
   test('"meningen" loads seven, pages on and stops at the last page', async ({ page, request }) => {
-    await signIn(page, request);
-    await openTab(page, CLOSED, 'comment');
+    await signInAndOpen(page, request, CLOSED, { tab: 'comment' });
     const list = shown(page, 'comments');
     const entries = list.locator('comment');
     await expect(entries).toHaveCount(7);
@@ -178,8 +163,7 @@ test.describe('opinions', () => {
   });
 
   test('the own-answer block adds an explanation through the vote page', async ({ page, request }) => {
-    await signIn(page, request);
-    await openTab(page, VOTED_ONLY, 'comment');
+    await signInAndOpen(page, request, VOTED_ONLY, { tab: 'comment' });
     const list = shown(page, 'comments');
     await list.getByRole('button', { name: 'Voeg een toelichting toe' }).click();
     const votePage = shown(page, 'page-vote');
@@ -198,8 +182,7 @@ test.describe('opinions', () => {
   });
 
   test('a like and an unlike change the count by one', async ({ page, request }) => {
-    await signIn(page, request);
-    await openTab(page, CLOSED, 'comment');
+    await signInAndOpen(page, request, CLOSED, { tab: 'comment' });
     const first = page.locator('comments:visible comment').first();
     const like = first.locator('.like-button');
     const count = Number(await like.locator('.like-count').innerText());
@@ -212,8 +195,7 @@ test.describe('opinions', () => {
   });
 
   test('a closed dialogue says so on "reageer" and on a like; authors without a picture get the person drawing', async ({ page, request }) => {
-    await signIn(page, request);
-    await openTab(page, CLOSED_EARLIER, 'vote');
+    await signInAndOpen(page, request, CLOSED_EARLIER, { tab: 'vote' });
     await expect(panel(page).getByText('Deze dialoog is gesloten.')).toBeVisible();
     await expect(panel(page).locator('.confirm-bar')).toHaveCount(0);
 
@@ -238,8 +220,7 @@ test.describe('opinions', () => {
 
 test.describe('vote page', () => {
   test('ends on a thank-you picture, and "reageer" reloads the opinions', async ({ page, request }) => {
-    await signIn(page, request);
-    await openTab(page, NO_EXPLANATION, 'comment');
+    await signInAndOpen(page, request, NO_EXPLANATION, { tab: 'comment' });
     await expect(shown(page, 'comments')).toBeVisible();
     await appCommand(page, 'openVotePage', NO_EXPLANATION);
     const modal = page.locator('ion-modal page-vote');

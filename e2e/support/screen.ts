@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { logOutFromMenu } from './session';
+import { logOutFromMenu, SANNE, seedLogin, type DemoUser, type SeededLogin } from './session';
 
 export { scrollToEnd } from './scrolling';
 
@@ -39,6 +39,42 @@ export async function logOutAndLogInAs(page: Page, who: { email: string; passwor
   await fill(page, '#login-email', who.email);
   await fill(page, '#login-password', who.password);
   await page.locator('page-login').getByRole('button', { name: 'START!' }).click();
+}
+
+/** Starts the app signed in as `who` (a seeded login) and waits until its requests carry the token. */
+export async function signIn(page: Page, request: APIRequestContext, who: DemoUser = SANNE): Promise<SeededLogin> {
+  const login = await seedLogin(page, request, who);
+  await page.goto('/');
+  await expect(tabButton(page, 1)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as any).__tkApp?.voteSignedIn?.() ?? false)).toBe(true);
+  return login;
+}
+
+/** The dialogue screen on show, once it is there and its reload on entry has finished. */
+export async function dialogueOnScreen(page: Page): Promise<Locator> {
+  const details = shown(page, 'page-dialogue-details');
+  await expect(details).toHaveCount(1);
+  await expect(loading(page)).toHaveCount(0);
+  return details;
+}
+
+/** Opens a dialogue's screen as a card does; with `tab` ("informatie", "vote", "comment"...) selects that tab. */
+export async function openDialogue(page: Page, id: number, tab?: string): Promise<Locator> {
+  await appCommand(page, 'openDialogue', id);
+  const details = await dialogueOnScreen(page);
+  if (tab) await details.locator(`.tab-button[data-tab="${tab}"]`).click();
+  return details;
+}
+
+/** `signIn`, then `openDialogue`: `const { details, login } = await signInAndOpen(page, request, 1, { tab: 'vote' })`. */
+export async function signInAndOpen(
+  page: Page,
+  request: APIRequestContext,
+  id: number,
+  options: { who?: DemoUser; tab?: string } = {},
+): Promise<{ details: Locator; login: SeededLogin }> {
+  const login = await signIn(page, request, options.who);
+  return { details: await openDialogue(page, id, options.tab), login };
 }
 
 /**
