@@ -1,11 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { DOWNLOAD_PAGE_URL, SHARE_MESSAGE, SHARE_SUBJECT } from '../shared/share-invitation';
+import { DOWNLOAD_PAGE_URL } from '../shared/share-invitation';
 import { Overlays } from './overlays';
-import { COPY_FAILED_TEXT, LINK_COPIED_TEXT, ShareSheet } from './share';
+import { ShareSheet } from './share';
 
-const INVITATION = { title: SHARE_SUBJECT, text: SHARE_MESSAGE, url: DOWNLOAD_PAGE_URL };
-const COPIED = `${SHARE_MESSAGE} ${DOWNLOAD_PAGE_URL}`;
+// Texts as the user reads them.
+const LINK_COPIED_TEXT = 'Link gekopieerd';
+const COPY_FAILED_TEXT = 'Kopiëren is niet gelukt.';
+const MESSAGE = 'Met tarvik is het mogelijk om mee te praten over ontwikkelingen in jouw omgeving. Probeer het nu zelf!';
+
+const INVITATION = { title: 'Ik gebruik tarvik!', text: MESSAGE, url: DOWNLOAD_PAGE_URL };
+const COPIED = `${MESSAGE} ${DOWNLOAD_PAGE_URL}`;
 
 // The share plugin's own web side runs here, over the navigator of each case.
 function setUp(browser: { share?: () => Promise<void>; writeText?: () => Promise<void> }) {

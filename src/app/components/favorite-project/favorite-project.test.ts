@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController, ToastController } from '@ionic/angular';
 import { ProjectProvider } from '../../providers/project/project';
-import { FavoriteProjectComponent, UNFOLLOW_QUESTION } from './favorite-project';
+import { FavoriteProjectComponent } from './favorite-project';
 import { flush } from '../../testing/unit/flush';
 
 function deferred<T = unknown>() {
@@ -93,7 +93,7 @@ describe('FavoriteProjectComponent', () => {
     await flush();
     expect(projects.unSetFavorite).not.toHaveBeenCalled();
     const props = popovers.create.mock.calls[0][0].componentProps;
-    expect(props.items).toEqual([{ icon: 'tk-icon-star-filled', text: UNFOLLOW_QUESTION }]);
+    expect(props.items).toEqual([{ icon: 'tk-icon-star-filled', text: 'Weet je zeker dat je deze dialoog niet meer wilt volgen? Anderen dialogen van dit project worden dan ook automatisch niet meer gevolgd.' }]);
     expect(props.options).toEqual({ header: false, largeIcons: true });
     expect(props.buttons.map((b: any) => [b.text, b.class, b.icon])).toEqual([
       ['ik weet het zeker', 'tk-button-darkgrey', ''],

@@ -8,7 +8,7 @@ import { UpvoteProvider } from '../../providers/upvote/upvote';
 import { VoteProvider } from '../../providers/vote/vote';
 import { MyCommentComponent } from '../my-comment/my-comment';
 import { VoteComponent } from './vote';
-import { CLOSED_MESSAGE, VoteFlow } from './vote-flow';
+import { VoteFlow } from './vote-flow';
 
 // Screens left untouched while the deadline passes: nothing redraws them but the clock.
 const NOW = new Date(2030, 4, 1, 12, 0, 0);
@@ -105,7 +105,7 @@ describe('a screen left open past the deadline', () => {
     expect(await flow.sendExplanation()).toBe(false);
     flow.setValue({ value: 1 });
     expect(await flow.sendVote()).toBe(false);
-    expect(flow.errorMessage()).toBe(CLOSED_MESSAGE);
+    expect(flow.errorMessage()).toBe('Deze dialoog is gesloten: je kunt niet meer reageren.');
     expect(flow.text()).toBe('Meer bomen graag');
     expect(comments.comment).not.toHaveBeenCalled();
     expect(votes.vote).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { LoadingController, PopoverController, ToastController } from '@ionic/an
 import type { Category } from '../../models/records';
 import { API, ClientBed, fail, later, ok, page, setUpClients } from '../../testing/unit/api-fakes';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
-import { AllPage, EMPTY_TEXT } from './all';
+import { AllPage } from './all';
 
 const ALL = `${API}users/12/dialogues?token=tok3n`;
 const link = (n: number, extra = '') => `${API}users/12/dialogues?token=tok3n${extra}&perpage=10&page=${n}`;
@@ -168,7 +168,7 @@ describe('AllPage', () => {
     const first = later();
     const { fixture } = await open(null, first.answer);
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('.all-empty')?.textContent).toContain(EMPTY_TEXT);
+    expect(fixture.nativeElement.querySelector('.all-empty')?.textContent).toContain('Er zijn geen dialogen beschikbaar.');
     first.resolve(page([{ id: 1, name: 'Een' }], null));
     await vi.waitFor(() => expect(fixture.componentInstance.dialogues().data).toHaveLength(1));
     fixture.detectChanges();

@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { BarcodeScanner, SCANNER_UNAVAILABLE_TEXT, ScannerUnavailable } from '../../platform/barcode-scanner';
+import { BarcodeScanner, ScannerUnavailable } from '../../platform/barcode-scanner';
 import { DIALOGUE_TAB, TabNavigation } from '../../platform/tab-navigation';
 import { later } from '../../testing/unit/api-fakes';
 import { ProjectProvider } from '../../providers/project/project';
 import { ToasterProvider } from '../../providers/toaster/toaster';
 import { UserProvider } from '../../providers/user/user';
-import { REFUSED_CODE_TEXT } from '../../shared/project-code';
-import { ACCEPTED_CODE_TEXT, CodeScanPage, NOT_ACTIVATED_TEXT } from './code-scan';
+import { CodeScanPage } from './code-scan';
+
+// Texts as the user reads them.
+const REFUSED_CODE_TEXT = 'Je hebt een code gescand die niet gekoppeld is aan een dialoog. Tarvik kan daardoor niets weergeven.';
+const NOT_ACTIVATED_TEXT = 'Deze dialoog is nog niet geactiveerd. Probeer het later nog eens.';
 
 const DIALOGUE = { id: 18, name: 'Nieuwe huisartsenpost' };
 
@@ -39,7 +42,7 @@ describe('CodeScanPage', () => {
   });
 
   it.each([
-    ['accepted, latest dialogue loaded', async () => ({ id: 4 }), async () => DIALOGUE, ACCEPTED_CODE_TEXT, true, true],
+    ['accepted, latest dialogue loaded', async () => ({ id: 4 }), async () => DIALOGUE, 'Succesvol project toegevoegd als favoriet, u vindt de bijbehorende dialogen terug onder de tab "Mijn dialogen".', true, true],
     ['accepted, no latest dialogue', async () => ({ id: 5 }), () => Promise.reject({ human: 'Geen.' }), NOT_ACTIVATED_TEXT, true, false],
     ['accepted, an answer without a project id', async () => ({}), undefined, NOT_ACTIVATED_TEXT, true, false],
     ['refused', () => Promise.reject({ human: 'Deze projectcode is onbekend.' }), undefined, REFUSED_CODE_TEXT, false, false],
@@ -102,7 +105,7 @@ describe('CodeScanPage', () => {
     ['a text', async () => 'BIEB3', 'BIEB3', 1, []],
     ['an empty text', async () => '', '', 0, []],
     ['a failing or cancelled scanner', () => Promise.reject(new Error('camera')), '', 0, []],
-    ['a camera that does not start', () => Promise.reject(new ScannerUnavailable('NotFoundError')), '', 0, [[SCANNER_UNAVAILABLE_TEXT]]],
+    ['a camera that does not start', () => Promise.reject(new ScannerUnavailable('NotFoundError')), '', 0, [['De camera kon niet gestart worden. Voer de code hieronder in.']]],
   ])('a scan with %s', async (_case, scan, field, sends, toasts) => {
     const { fixture, page, users, toaster } = setUp();
     users.favoriteCode.mockRejectedValue({});

@@ -4,7 +4,7 @@ import { API, ClientBed, fail, later, ok, setUpClients } from '../../testing/uni
 import { TabNavigation } from '../../platform/tab-navigation';
 import { flush } from '../../testing/unit/flush';
 import { stubObservers } from '../../testing/unit/observers';
-import { IssuePage, PROJECT_FAILED } from './issue';
+import { IssuePage } from './issue';
 
 const project = { id: 8, name: 'Stationsplein', user: { avatar: { thumb: 'https://img.test/o.png' } } };
 const entries = [
@@ -64,7 +64,7 @@ describe('IssuePage', () => {
     bed.api.reply(fail({ human: 'Serverfout.' }));
     const { page, el, settle } = await create();
     await settle();
-    expect(el.querySelector('.issue-error')?.textContent?.trim()).toBe(PROJECT_FAILED);
+    expect(el.querySelector('.issue-error')?.textContent?.trim()).toBe('Project informatie kon niet opgehaald worden.');
 
     const slow = later();
     bed.api.reply(slow.answer, ok(entries.slice(0, 1)));

@@ -3,7 +3,10 @@ import { API, ClientBed, fail, later, ok, page, setUpClients } from '../../testi
 import { TabNavigation } from '../../platform/tab-navigation';
 import { flush } from '../../testing/unit/flush';
 import { ProjectProvider } from '../../providers/project/project';
-import { IssuesPage, LIST_FAILED } from './issues';
+import { IssuesPage } from './issues';
+
+// Texts as the user reads them.
+const LIST_FAILED = 'Projecten konden niet opgehaald worden.';
 
 const FIELDS = 'participated=true&stats=true&color=true';
 const FIRST = (type: string) => `${API}users/12/activeprojects?token=tok3n&${FIELDS}&type=${type}`;

@@ -4,7 +4,7 @@ import { Dialogue, PagedList } from '../../models/records';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { ProjectProvider } from '../../providers/project/project';
 import { UserProvider } from '../../providers/user/user';
-import { EMPTY_TEXTS, MinePage, isClient } from './mine';
+import { MinePage, isClient } from './mine';
 
 const d = (id: number): Dialogue => ({ id, name: `Dialoog ${id}`, body: '', votes_total: 0 }) as Dialogue;
 const list = (ids: number[], next: string | null): PagedList<Dialogue> => ({ data: ids.map(d), next_page_url: next, total: 20 });
@@ -58,7 +58,9 @@ describe('MinePage', () => {
     const { fixture, page, dialogues, overlay } = await setup(undefined, first.promise);
     expect(dialogues.getFavoriteDialogues).toHaveBeenCalledTimes(1);
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('.mine-empty')?.textContent).toContain(EMPTY_TEXTS.active);
+    expect(fixture.nativeElement.querySelector('.mine-empty')?.textContent).toContain(
+      'Op deze plaats worden dialogen getoond waarop je kunt reageren. Zijn er geen dialogen zichtbaar? Dan is er geen actieve dialoog beschikbaar.',
+    );
     first.resolve(list([1, 2], null));
     await vi.waitFor(() => expect(overlay.dismiss).toHaveBeenCalled());
     fixture.detectChanges();
