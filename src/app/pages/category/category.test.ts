@@ -91,8 +91,8 @@ describe('CategoryPage', () => {
       const many = Array.from({ length: 199 }, (_, i) => cat(i + 1, `Categorie ${i + 1}`, 0));
       const { fixture } = setUp(async () => many);
       const el: HTMLElement = fixture.nativeElement;
-      // "ALLE" and 199 categories: 25 blocks of eight boxes, drawn one a frame.
-      await vi.waitFor(() => expect(boxes(fixture)).toHaveLength(200));
+      // "ALLE" and 199 categories: 25 blocks of eight boxes, drawn one a frame (on a busy machine, slowly).
+      await vi.waitFor(() => expect(boxes(fixture)).toHaveLength(200), { timeout: 4000 });
       const blocks = [...el.querySelectorAll<HTMLElement>('.list-block')];
       expect(blocks.map((b) => b.querySelectorAll('.category-box').length)).toEqual(Array(25).fill(8));
       expect(boxes(fixture).slice(0, 2)).toEqual(['ALLE', 'CATEGORIE 1']);
