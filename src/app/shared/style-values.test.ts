@@ -1,19 +1,22 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import sampleCategories from '../../../server/data/categories.json';
-import { CATEGORY_MARK, ICON_NAMES, categoryIconClass, cssUrl } from './style-values';
-import { isWebLink } from './web-link';
+import { CATEGORY_MARK, ICON_NAMES, categoryIconClass, cssPicture, cssUrl } from './style-values';
+import { isWebLink, webAddress } from './web-link';
 
 describe('values from the server used in styles and links', () => {
   it.each([
     ['verkeer', 'tk-icon-verkeer'],
     ['duurzaamheid', 'tk-icon-duurzaamheid'],
     ['single-parent', 'tk-icon-single-parent'],
+    ['pie-chart-alt', 'tk-icon-pie-chart-alt'],
     // Names the icon set does not draw get the neutral mark, never an empty disc.
     ['fiets', CATEGORY_MARK],
     ['Verkeer', CATEGORY_MARK],
     ['x tk-hidden', CATEGORY_MARK],
+    ['x onclick', CATEGORY_MARK],
     ['"><script>', CATEGORY_MARK],
+    ['a"b', CATEGORY_MARK],
     ['', CATEGORY_MARK],
     [undefined, CATEGORY_MARK],
     [42, CATEGORY_MARK],
@@ -25,6 +28,7 @@ describe('values from the server used in styles and links', () => {
 
   it('knows exactly the glyphs the icon set draws', () => {
     expect([...ICON_NAMES].sort()).toEqual([...drawn].sort());
+    expect(CATEGORY_MARK).toBe('tk-icon-category');
   });
 
   it('draws the icon of every sample category, and every icon the screens name', () => {
@@ -44,23 +48,35 @@ describe('values from the server used in styles and links', () => {
     expect([...named].filter((name) => !drawn.has(name))).toEqual([]);
   });
 
-  it('quotes a picture address so it cannot end the url() value', () => {
-    expect(cssUrl('https://x.nl/a.png')).toBe('url("https://x.nl/a.png")');
-    expect(cssUrl('https://x.nl/a.png"), url("https://evil.example/track')).toMatch(/^url\("[^"\\]*"\)$/);
+  it.each([
+    ['cssUrl', cssUrl],
+    ['cssPicture', cssPicture],
+  ])('%s quotes a picture address so it cannot end the url() value', (_name, quote) => {
+    expect(quote('https://x.nl/a.png')).toBe('url("https://x.nl/a.png")');
+    expect(quote('https://example.org/a.png')).toBe('url("https://example.org/a.png")');
+    expect(quote('https://x.nl/a.png"), url("https://evil.example/track')).toMatch(/^url\("[^"\\]*"\)$/);
+    expect(quote('https://example.org/a".png')).not.toContain('a".png');
     // Only web pictures: anything else leaves the element empty.
-    for (const other of ['', undefined, 'a.png', 'data:image/png;base64,AA', 'javascript:alert(1)', ' vbscript:x']) {
-      expect(cssUrl(other)).toBeNull();
+    for (const other of ['', undefined, 'a.png', 'data:image/png;base64,AA', 'javascript:alert(1)', 'javascript:x', ' vbscript:x']) {
+      expect(quote(other)).toBeNull();
     }
   });
 
   it.each([
-    ['https://docs.example.nl/a.pdf', true],
-    ['http://127.0.0.1:3100/media/files/a.pdf', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['/relative/path.pdf', false],
-    [undefined, false],
-  ])('%s is a web link: %s', (link, ok) => {
-    expect(isWebLink(link)).toBe(ok);
+    ['https://example.org/a.png', 'https://example.org/a.png'],
+    ['http://127.0.0.1:3100/media/x.svg', 'http://127.0.0.1:3100/media/x.svg'],
+    ['https://docs.example.nl/a.pdf', 'https://docs.example.nl/a.pdf'],
+    ['http://127.0.0.1:3100/media/files/a.pdf', 'http://127.0.0.1:3100/media/files/a.pdf'],
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,AAAA', null],
+    ['file:///etc/passwd', null],
+    ['/relative/path.png', null],
+    ['/relative/path.pdf', null],
+    ['', null],
+    [undefined, null],
+    [42, null],
+  ])('%j as a web address is %j, and a web link only then', (value, address) => {
+    expect(webAddress(value)).toBe(address);
+    expect(isWebLink(value)).toBe(address !== null);
   });
 });
