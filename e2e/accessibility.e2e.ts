@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, Page } from '@playwright/test';
 import { test } from './support/csp';
 import { installDeviceFakes } from './support/device-fakes';
-import { appCommand, loading, openDialogue, screenSettled, screenshot, shown, signIn, signInAndOpen } from './support/screen';
+import { appCommand, holdRequests, loading, openDialogue, screenSettled, screenshot, shown, signIn, signInAndOpen } from './support/screen';
 import { EVA, resetServer } from './support/session';
 
 /*
@@ -329,18 +329,12 @@ test.describe('signed in', () => {
 
   test('the loading overlay', async ({ page, request }) => {
     await signIn(page, request);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
     // The opener's fetch goes through; the screen's own reload on entry waits behind its overlay.
-    let calls = 0;
-    await page.route(`**/api/dialogues/${CLOSED}?*`, async (route) => {
-      if (++calls > 1) await held;
-      await route.continue();
-    });
+    const reload = await holdRequests(page, `**/api/dialogues/${CLOSED}?*`, (count) => count > 1);
     const opening = appCommand(page, 'openDialogue', CLOSED);
     await expect(page.locator('ion-loading')).toBeVisible();
     await expectAccessible(page, 'the loading overlay');
-    release();
+    reload.release();
     await opening;
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test } from './support/csp';
 import { type Page } from '@playwright/test';
-import { appCommand, dialogueOnScreen, loading, openDialogue, screenshot, shown, signIn, signInAndOpen } from './support/screen';
+import { appCommand, dialogueOnScreen, holdRequests, loading, openDialogue, screenshot, shown, signIn, signInAndOpen } from './support/screen';
 import { requestsLog, resetServer, seedLogin } from './support/session';
 
 // Sample data of the stand-in: 1 closed (3 pictures, 2 files), 2 multiple choice, 3 open.
@@ -34,13 +34,11 @@ async function apiGet(page: Page, request: Parameters<typeof seedLogin>[1], path
 test.describe('dialogue detail', () => {
   test('a closed dialogue: reload on entry, slider, countdown, sections and the read-only question', async ({ page, request }) => {
     const { token } = await signIn(page, request);
-    // Slow answers, so the reload's overlay can be seen.
-    await page.route(`**/api/dialogues/${CLOSED}?*`, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      await route.continue();
-    });
+    // The opener's fetch goes through; the screen's reload on entry waits until its overlay is seen.
+    const reload = await holdRequests(page, `**/api/dialogues/${CLOSED}?*`, (count) => count > 1);
     const opening = appCommand(page, 'openDialogue', CLOSED);
     await expect(page.locator('ion-loading', { hasText: 'Dialoog ophalen....' })).toBeVisible();
+    reload.release();
     await opening;
     const details = await dialogueOnScreen(page);
     const gets = (await requestsLog(request)).filter((r) => r.method === 'GET' && r.path === `/api/dialogues/${CLOSED}`);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/csp';
-import { loading, scrollToEnd } from './support/screen';
+import { holdRequests, loading, scrollToEnd } from './support/screen';
 import { quietLog, requestsLog, resetServer, SANNE, seedLogin } from './support/session';
 
 test.beforeEach(async ({ request }) => {
@@ -8,14 +8,6 @@ test.beforeEach(async ({ request }) => {
 
 const isFirstPage = (url: string) => !new URL(url).searchParams.has('page');
 const pageOf = (query: Record<string, string | string[]>) => ([] as string[]).concat(query['page'] ?? [])[0] ?? 'first';
-
-/** Holds every first-page answer of the list a while, so the control can fire before it lands. */
-async function slowFirstPages(page: Page, path: RegExp): Promise<void> {
-  await page.route(path, async (route) => {
-    if (isFirstPage(route.request().url())) await new Promise((done) => setTimeout(done, 700));
-    await route.continue();
-  });
-}
 
 /** Scrolls until the list asks no further page; answers how many requests it made. */
 async function scrollToLastPage(page: Page, request: Parameters<typeof quietLog>[0], host: string, asked: () => Promise<number>): Promise<number> {
@@ -38,7 +30,9 @@ const cases = [
 for (const list of cases) {
   test(`${list.name} pages on after the title-bar refresh at the end of the list`, async ({ page, request }) => {
     await seedLogin(page, request, SANNE);
-    await slowFirstPages(page, list.path);
+    // Once armed, the first page of the list is held, so the control can fire before it lands.
+    let holding = false;
+    const firstPage = await holdRequests(page, list.path, (_count, url) => holding && isFirstPage(url));
     await page.goto('/');
     await page.locator(list.tab).click();
     const host = page.locator(list.host);
@@ -51,10 +45,12 @@ for (const list of cases) {
 
     const before = (await requestsLog(request)).length;
     const firstPageAsked = page.waitForRequest((sent) => list.path.test(sent.url()) && isFirstPage(sent.url()));
+    holding = true;
     await host.locator('.refresh-button').click();
-    // While the first page is on its way the control fires at the end of the old list.
+    // While the first page is on its way the control fires at the end of the old list (in the scroll event).
     await firstPageAsked;
     await scrollToEnd(page, list.host);
+    firstPage.release();
     await expect(loading(page)).toHaveCount(0);
 
     const sinceRefresh = async () => (await requestsLog(request)).slice(before).filter((r) => list.path.test(r.path)).map((r) => pageOf(r.query));

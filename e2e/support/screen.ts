@@ -87,6 +87,22 @@ export async function appCommand<T = unknown>(page: Page, command: string, ...ar
 }
 
 /**
+ * Holds the page's requests to `url` that `hold` picks (by their count, from 1) until `release()`,
+ * so a test sees what shows while an answer is on its way, however fast the server is:
+ * `const reload = await holdRequests(page, '**\/api/dialogues/1?*', (n) => n > 1)`.
+ */
+export async function holdRequests(page: Page, url: string | RegExp, hold: (count: number, url: string) => boolean = () => true): Promise<{ release(): void }> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let count = 0;
+  await page.route(url, async (route) => {
+    if (hold(++count, route.request().url())) await held;
+    await route.continue();
+  });
+  return { release: () => release() };
+}
+
+/**
  * Waits until the page has sent no request for `quietMs`, also those a test answers itself with
  * `page.route` (which the stand-in's log never sees). Use it before checking that nothing more was asked.
  */
