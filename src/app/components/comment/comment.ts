@@ -7,6 +7,7 @@ import { Comment, Dialogue, Id, isSet } from '../../models/records';
 import { optionLetterOf } from '../../shared/option-letters';
 import { cssUrl } from '../../shared/style-values';
 import { humanText } from '../../shared/human-text';
+import { LoginAgainComponent } from '../login-again/login-again';
 import { Announce } from '../../shared/announce';
 
 /** Likes on the record itself: the list that holds it keeps them until it reloads. */
@@ -23,7 +24,7 @@ export function applyLikeToggle(comment: Comment): void {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'comment.html',
   styleUrl: 'comment.scss',
-  imports: [Announce],
+  imports: [Announce, LoginAgainComponent],
 })
 export class CommentComponent implements OnInit {
   private readonly upvotes = inject(UpvoteProvider);

@@ -2,8 +2,10 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
+import { FailureLineComponent } from '../../components/failure-line/failure-line';
 import type { Category } from '../../models/records';
 import { CategoryProvider } from '../../providers/category/category';
+import { humanText } from '../../shared/human-text';
 import { showLoading, type LoadingOverlay } from '../../shared/loading-overlay';
 import { categoryIconClass } from '../../shared/style-values';
 import { pushScreen } from '../screens';
@@ -14,7 +16,7 @@ import { pushScreen } from '../screens';
   templateUrl: 'category.html',
   styleUrl: 'category.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, FailureLineComponent],
 })
 export class CategoryPage implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
@@ -23,6 +25,7 @@ export class CategoryPage implements OnInit {
 
   /** The list of the last successful load; absent before the first. */
   readonly categories = signal<Category[] | undefined>(undefined);
+  readonly failure = signal<string | null>(null);
   private loading: LoadingOverlay | undefined;
 
   constructor() {
@@ -39,8 +42,10 @@ export class CategoryPage implements OnInit {
     await overlay.shown;
     try {
       this.categories.set(await this.categoryProvider.getCategories());
-    } catch {
-      // Nothing is shown; the grid keeps what it had.
+      this.failure.set(null);
+    } catch (err) {
+      // The grid keeps what it had.
+      this.failure.set(humanText(err));
     } finally {
       await overlay.dismiss();
     }

@@ -24,6 +24,7 @@ import { ConfigProvider } from '../../providers/config/config';
 import { UserProvider } from '../../providers/user/user';
 import { humanText } from '../../shared/human-text';
 import { cssPicture, cssUrl } from '../../shared/style-values';
+import { LoginAgainComponent } from '../../components/login-again/login-again';
 import { Announce } from '../../shared/announce';
 import { FieldGroup } from '../../shared/field-group';
 import { FieldInput } from '../../shared/field-input';
@@ -143,6 +144,7 @@ const UPLOAD_SETTLE_MS = 1500;
     IonSpinner,
     IonFooter,
     IonButton,
+    LoginAgainComponent,
   ],
 })
 export class ProfilePage {
@@ -232,7 +234,7 @@ export class ProfilePage {
       try {
         await this.users.updateProfile(body);
       } catch (err) {
-        this.errorMessage.set(humanText(err) ?? '');
+        this.errorMessage.set(humanText(err));
         return;
       }
       this.getUser();
