@@ -11,24 +11,26 @@ const API = '**/api/**';
 const OPEN_QUESTION = 3;
 const MANY_COMMENTS = 1;
 
-/** Every API call fails as if the server were gone, until `reachable` is called. */
+/** Every API call fails as if the server were gone, until the answered function is called. */
 async function unreachable(page: Page): Promise<() => Promise<void>> {
   await page.route(API, (route) => route.abort('connectionrefused'));
   return () => page.unroute(API);
 }
 
+/** Signs Sanne in through the store; answers once her timeline is on screen. */
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   await resetServer(request);
   await seedLogin(page, request, SANNE);
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as any).__tkApp?.voteSignedIn?.() ?? false)).toBe(true);
+  await expect(shown(page, 'page-timeline').locator('.timeline-entry').first()).toBeVisible();
 }
 
-async function openTab(page: Page, id: number, tab: 'vote' | 'comment') {
+/** The dialogue's screen on the tab the cards use, with one of its tabs chosen and its loads done. */
+async function dialogueTab(page: Page, id: number, tab: 'vote' | 'comment') {
   await appCommand(page, 'openDialogue', id);
   const details = shown(page, 'page-dialogue-details');
-  await expect(details).toHaveCount(1);
   await details.locator(`.tab-button[data-tab="${tab}"]`).click();
+  await expect(loading(page)).toHaveCount(0);
   return details;
 }
 
@@ -50,7 +52,6 @@ test.describe('the server out of reach for a moment', () => {
     await signIn(page, request);
     const timeline = shown(page, 'page-timeline');
     const entries = timeline.locator('.timeline-entry');
-    await expect(entries.first()).toBeVisible();
     const before = await entries.count();
 
     const reachable = await unreachable(page);
@@ -100,8 +101,7 @@ test.describe('the server out of reach for a moment', () => {
 
   test('"meningen" of a dialogue with comments says it could not load them, never that there are none', async ({ page, request }) => {
     await signIn(page, request);
-    const details = await openTab(page, MANY_COMMENTS, 'vote');
-    await expect(loading(page)).toHaveCount(0);
+    const details = await dialogueTab(page, MANY_COMMENTS, 'vote');
     const reachable = await unreachable(page);
     await details.locator('.tab-button[data-tab="comment"]').click();
     const list = details.locator('comments');
@@ -128,7 +128,7 @@ test.describe('the server out of reach for a moment', () => {
 test.describe('a login the server no longer knows', () => {
   test('the typed answer waits while the user logs in again over the screen, then it is sent', async ({ page, request }) => {
     await signIn(page, request);
-    const details = await openTab(page, OPEN_QUESTION, 'vote');
+    const details = await dialogueTab(page, OPEN_QUESTION, 'vote');
     const vote = details.locator('vote');
     const answer = 'Meer groen op het plein, en bankjes in de schaduw.';
     await vote.locator('textarea').fill(answer);

@@ -154,13 +154,7 @@ export class MinePage implements OnInit, AfterViewInit {
   async loadPage(control: Control): Promise<void> {
     await this.paging
       .next(control, async (link, current) => {
-        let page: PagedList<Dialogue>;
-        try {
-          page = await this.dialogueProvider.scrollFavoriteDialogues(link);
-        } catch (err) {
-          if (current()) this.status.failed(humanText(err));
-          throw err;
-        }
+        const page = await this.said(this.dialogueProvider.scrollFavoriteDialogues(link), current);
         const next = page?.next_page_url ?? null;
         if (current()) {
           this.favoriteDialogues.set(appendPage(this.favoriteDialogues(), page, next));
@@ -185,14 +179,7 @@ export class MinePage implements OnInit, AfterViewInit {
 
   private startOver(filter: MineSegment): Promise<void> {
     return this.paging.first(async (current) => {
-      let page: PagedList<Dialogue>;
-      try {
-        page = await this.dialogueProvider.getFavoriteDialogues(filter);
-      } catch (err) {
-        // A failure is said, above the list it leaves in place.
-        if (current()) this.status.failed(humanText(err));
-        throw err;
-      }
+      const page = await this.said(this.dialogueProvider.getFavoriteDialogues(filter), current);
       if (current()) {
         this.favoriteDialogues.set({ ...page, data: [...(page?.data ?? [])] });
         this.status.loaded();
@@ -201,4 +188,13 @@ export class MinePage implements OnInit, AfterViewInit {
     });
   }
 
+  /** A failed load is said above the list it leaves in place, while it still belongs to what is shown. */
+  private async said<T>(request: Promise<T>, current: () => boolean): Promise<T> {
+    try {
+      return await request;
+    } catch (err) {
+      if (current()) this.status.failed(humanText(err));
+      throw err;
+    }
+  }
 }
