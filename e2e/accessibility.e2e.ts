@@ -442,7 +442,8 @@ test.describe('keyboard and focus', () => {
     await page.keyboard.press('Enter');
     const popover = page.locator('ion-popover');
     await expect(popover).toBeVisible();
-    await page.waitForTimeout(400);
+    // The popover takes focus once it is up.
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-popover'))).toBe(true);
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => !!document.activeElement?.closest('ion-popover'))).toBe(true);
@@ -460,16 +461,18 @@ test.describe('keyboard and focus', () => {
     const title = shown(page, 'page-timeline').locator('new-dialogue .title').first();
     const name = (await title.innerText()).trim();
     await title.focus();
+    // The page's reload on entry draws the sections again: the keys go to them once it is done.
+    const reloaded = page.waitForResponse((answer) => /\/api\/dialogues\/\d+\?/.test(answer.url()));
     await page.keyboard.press('Enter');
     const details = shown(page, 'page-dialogue-details');
     await expect(details.locator('ion-title')).toHaveText(name);
+    await reloaded;
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     const section = details.locator('.dialogue-collapse-title').first();
     const open = await section.getAttribute('aria-expanded');
-    await page.waitForTimeout(500); // the page's reload on entry draws the sections again
     await section.focus();
     await page.keyboard.press('Space');
     await expect(section).not.toHaveAttribute('aria-expanded', open!);
-    await page.waitForTimeout(500);
     await page.keyboard.press('Enter');
     await expect(section).toHaveAttribute('aria-expanded', open!);
     const tab = details.locator('.tab-button[data-tab="comment"]');
@@ -495,7 +498,9 @@ test.describe('twice the text size', () => {
       const sizes = elements.map((element) => parseFloat(getComputedStyle(element).fontSize));
       elements.forEach((element, i) => element.style.setProperty('font-size', `${sizes[i] * 2}px`, 'important'));
     });
-    await page.waitForTimeout(300);
+    // What reacts to the new sizes (resize observers, then their transitions) has run after two frames and a settled screen.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await screenSettled(page);
   }
 
   /** The labels squeezed below one line, running over their own box, or sticking out of their control or the screen. */

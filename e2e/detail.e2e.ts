@@ -46,13 +46,18 @@ async function apiGet(page: Page, request: Parameters<typeof seedLogin>[1], path
 test.describe('dialogue detail', () => {
   test('a closed dialogue: reload on entry, slider, countdown, sections and the read-only question', async ({ page, request }) => {
     const { token } = await start(page, request);
-    // Slow answers, so the reload's overlay can be seen.
+    // The page's reload (the second fetch, after the opener's) waits until the test has seen its
+    // overlay, however fast the app is.
+    let release!: () => void;
+    const seen = new Promise<void>((resolve) => (release = resolve));
+    let fetches = 0;
     await page.route(`**/api/dialogues/${CLOSED}?*`, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      if (++fetches > 1) await seen;
       await route.continue();
     });
     const opening = appCommand(page, 'openDialogue', CLOSED);
     await expect(page.locator('ion-loading', { hasText: 'Dialoog ophalen....' })).toBeVisible();
+    release();
     await opening;
     const details = await openDialogue(page, CLOSED, false);
     const gets = (await requestsLog(request)).filter((r) => r.method === 'GET' && r.path === `/api/dialogues/${CLOSED}`);

@@ -9,12 +9,21 @@ test.beforeEach(async ({ request }) => {
 const isFirstPage = (url: string) => !new URL(url).searchParams.has('page');
 const pageOf = (query: Record<string, string | string[]>) => ([] as string[]).concat(query['page'] ?? [])[0] ?? 'first';
 
-/** Holds every first-page answer of the list a while, so the control can fire before it lands. */
-async function slowFirstPages(page: Page, path: RegExp): Promise<void> {
+/** While held, the list's first-page answers wait for `release`, so the control can fire before one lands. */
+async function holdFirstPages(page: Page, path: RegExp): Promise<{ hold(): void; release(): void }> {
+  let gate: Promise<void> | null = null;
+  let open = () => undefined as void;
   await page.route(path, async (route) => {
-    if (isFirstPage(route.request().url())) await new Promise((done) => setTimeout(done, 700));
+    if (gate && isFirstPage(route.request().url())) await gate;
     await route.continue();
   });
+  return {
+    hold: () => void (gate = new Promise<void>((resolve) => (open = resolve))),
+    release: () => {
+      gate = null;
+      open();
+    },
+  };
 }
 
 /** Scrolls until the list asks no further page; answers how many requests it made. */
@@ -38,7 +47,7 @@ const cases = [
 for (const list of cases) {
   test(`${list.name} pages on after the title-bar refresh at the end of the list`, async ({ page, request }) => {
     await seedLogin(page, request, SANNE);
-    await slowFirstPages(page, list.path);
+    const firstPages = await holdFirstPages(page, list.path);
     await page.goto('/');
     await page.locator(list.tab).click();
     const host = page.locator(list.host);
@@ -51,10 +60,12 @@ for (const list of cases) {
 
     const before = (await requestsLog(request)).length;
     const firstPageAsked = page.waitForRequest((sent) => list.path.test(sent.url()) && isFirstPage(sent.url()));
+    firstPages.hold();
     await host.locator('.refresh-button').click();
     // While the first page is on its way the control fires at the end of the old list.
     await firstPageAsked;
     await scrollToEnd(page, list.host);
+    firstPages.release();
     await expect(loading(page)).toHaveCount(0);
 
     const sinceRefresh = async () => (await requestsLog(request)).slice(before).filter((r) => list.path.test(r.path)).map((r) => pageOf(r.query));

@@ -10,6 +10,7 @@ import { cssUrl } from '../../shared/style-values';
 import { humanText } from '../../shared/human-text';
 import { Announce, announce } from '../../shared/announce';
 import { CLOSED_TEXT } from '../../shared/deadline';
+import { LoginAgainComponent } from '../login-again/login-again';
 
 /** Likes on the record itself: the list that holds it keeps them until it reloads. */
 export function applyLikeToggle(comment: Comment): void {
@@ -25,7 +26,7 @@ export function applyLikeToggle(comment: Comment): void {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'comment.html',
   styleUrl: 'comment.scss',
-  imports: [Announce],
+  imports: [Announce, LoginAgainComponent],
 })
 export class CommentComponent implements OnInit {
   private readonly upvotes = inject(UpvoteProvider);

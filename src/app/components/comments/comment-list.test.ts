@@ -3,6 +3,7 @@ import { Events } from '../../platform/events';
 import { CommentProvider } from '../../providers/comment/comment';
 import { LoadingController } from '@ionic/angular';
 import { VoteProvider } from '../../providers/vote/vote';
+import { NO_CONNECTION_TEXT } from '../../shared/human-text';
 import { CommentList, CompletableControl } from './comment-list';
 import { flush } from '../../testing/unit/flush';
 
@@ -73,6 +74,18 @@ describe('CommentList', () => {
     expect(list.errorMessage).toBe('Mislukt');
     await list.getComments();
     expect(ids(list)).toHaveLength(7);
+  });
+
+  it('"no comments yet" only for an answer without comments; a failed load says itself', async () => {
+    const { list, comments } = setup();
+    expect(list.showEmpty()).toBe(false);
+    comments.getComments.mockRejectedValueOnce({}).mockResolvedValueOnce(page(1, 0, null)).mockRejectedValueOnce({ human: 'Nee.' });
+    await list.getComments();
+    expect([list.showEmpty(), list.errorMessage]).toEqual([false, NO_CONNECTION_TEXT]);
+    await list.getComments();
+    expect([list.showEmpty(), list.errorMessage]).toEqual([true, null]);
+    await list.getComments();
+    expect([list.showEmpty(), list.errorMessage]).toEqual([false, 'Nee.']);
   });
 
   it('completes a pull-to-refresh instead of showing the overlay', async () => {

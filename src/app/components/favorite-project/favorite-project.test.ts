@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController, ToastController } from '@ionic/angular';
+import { LoginExpiry } from '../../providers/authentication/login-expiry';
 import { ProjectProvider } from '../../providers/project/project';
+import { NO_CONNECTION_TEXT } from '../../shared/human-text';
+import { LoginAgain } from '../login-again/login-again';
 import { FavoriteProjectComponent, UNFOLLOW_QUESTION } from './favorite-project';
 import { flush } from '../../testing/unit/flush';
 
@@ -78,13 +81,27 @@ describe('FavoriteProjectComponent', () => {
     document.body.removeEventListener('click', cardTap);
   });
 
-  it.each([[{}], [{ human: '' }], [null]])('a failure without human text (%j) shows no toast but still reverts', async (err) => {
+  it.each([[{}], [{ human: '' }], [null]])('a failure without human text (%j) reverts and says there is no connection', async (err) => {
     const { projects, toasts, face, tap } = setup(false);
     projects.setFavorite.mockRejectedValue(err);
     tap();
     await flush();
     expect(face().filled).toBe(false);
-    expect(toasts.create).not.toHaveBeenCalled();
+    expect(toasts.create).toHaveBeenCalledWith({ message: NO_CONNECTION_TEXT, duration: 2500, position: 'top' });
+  });
+
+  it('after an expired login the toast waits with the way to a new login', async () => {
+    const { projects, toasts, tap } = setup(false);
+    TestBed.inject(LoginExpiry).refused(TestBed.inject(LoginExpiry).ticket());
+    const open = vi.spyOn(TestBed.inject(LoginAgain), 'open').mockResolvedValue();
+    projects.setFavorite.mockRejectedValue({ human: 'Je bent niet ingelogd.' });
+    tap();
+    await flush();
+    const options = toasts.create.mock.calls[0][0];
+    expect(options.message).toBe('Je bent niet ingelogd.');
+    expect(options.duration).toBeUndefined();
+    options.buttons[0].handler();
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('asks before unfollowing; cancel sends nothing, confirm empties the star before the answer', async () => {

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, Injector, ViewEncapsulation, inject, input, linkedSignal } from '@angular/core';
 import { IonButton, PopoverController, ToastController } from '@ionic/angular';
 import { Flag, Id, isSet } from '../../models/records';
+import { LoginExpiry } from '../../providers/authentication/login-expiry';
 import { ProjectProvider } from '../../providers/project/project';
-import { openGenericPopover } from '../generic-popover/open-popover';
 import { humanText } from '../../shared/human-text';
+import { openGenericPopover } from '../generic-popover/open-popover';
+import { LoginAgain } from '../login-again/login-again';
 
 export const UNFOLLOW_QUESTION =
   'Weet je zeker dat je deze dialoog niet meer wilt volgen? Anderen dialogen van dit project worden dan ook automatisch niet meer gevolgd.';
@@ -80,11 +82,21 @@ export class FavoriteProjectComponent {
     );
   }
 
-  /** The server's own words; without them there is nothing worth a toast. */
+  /** The server's own words, or ours when it sent none: a follow that did not take is always said. */
   private async failureToast(err: unknown): Promise<void> {
-    const human = humanText(err);
-    if (human === null || human.trim() === '') return;
-    const toast = await this.injector.get(ToastController).create({ message: human, duration: 2500, position: 'top' });
+    const message = humanText(err);
+    // An expired login gets its way out, and the toast waits for the user to take it or close it.
+    const options = this.injector.get(LoginExpiry).expired()
+      ? {
+          message,
+          position: 'top' as const,
+          buttons: [
+            { text: 'Opnieuw inloggen', handler: () => void this.injector.get(LoginAgain).open() },
+            { text: 'Sluiten', role: 'cancel' },
+          ],
+        }
+      : { message, duration: 2500, position: 'top' as const };
+    const toast = await this.injector.get(ToastController).create(options);
     await toast.present();
   }
 }

@@ -5,6 +5,7 @@ import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue, Id, MyVote, VoteRequest, VoteType } from '../../models/records';
 import { isExpired } from '../../shared/deadline';
+import { failureText } from '../../providers/api/failures';
 import { humanText } from '../../shared/human-text';
 
 /** What a question component reports on its `selected` output. */
@@ -171,7 +172,7 @@ export class VoteFlow {
       if (answer && (answer.comment || answer.vote)) this.setValue({ value: null, previousVote: answer });
       else this.setValue({ value: null });
     } catch (err) {
-      console.log('eerdere reactie kon niet opgehaald worden', humanText(err) ?? '');
+      console.log('eerdere reactie kon niet opgehaald worden', failureText(err));
     }
   }
 
@@ -188,7 +189,7 @@ export class VoteFlow {
       this.errorMessage.set(null);
       return true;
     } catch (err) {
-      console.log('stem niet opgeslagen', humanText(err) ?? '');
+      console.log('stem niet opgeslagen', failureText(err));
       this.errorMessage.set(humanText(err));
       return false;
     }
@@ -207,7 +208,7 @@ export class VoteFlow {
       await this.comments.comment({ text }, this.dialogue.id);
       return true;
     } catch (err) {
-      console.log('toelichting niet opgeslagen', humanText(err) ?? '');
+      console.log('toelichting niet opgeslagen', failureText(err));
       this.errorMessage.set(humanText(err));
       return false;
     }

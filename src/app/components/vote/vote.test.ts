@@ -7,6 +7,7 @@ import { VoteProvider } from '../../providers/vote/vote';
 import { VoteComponent } from './vote';
 import { confirmAction, overLimit, remainingText } from './vote-flow';
 import { flush } from '../../testing/unit/flush';
+import { NO_CONNECTION_TEXT } from '../../shared/human-text';
 
 const FUTURE = '2099-01-01 12:00:00';
 const PAST = '2000-01-01 12:00:00';
@@ -157,7 +158,7 @@ describe('confirm rule', () => {
     h.votes.vote.mockRejectedValueOnce({});
     h.panel.confirm();
     await flush();
-    expect(h.panel.errorMessage()).toBeNull();
+    expect(h.panel.errorMessage()).toBe(NO_CONNECTION_TEXT);
 
     h.panel.setVote();
     h.panel.textChanged('mijn uitleg');

@@ -3,6 +3,7 @@ import { IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonHeader, I
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { DateBarComponent } from '../../components/date-bar/date-bar';
+import { LoginAgainComponent } from '../../components/login-again/login-again';
 import { NewDialogueComponent } from '../../components/new-dialogue/new-dialogue';
 import { NewMessageComponent } from '../../components/new-message/new-message';
 import { NewsLetterComponent } from '../../components/news-letter/news-letter';
@@ -33,6 +34,7 @@ export const PROJECT_FAILED = 'Project informatie kon niet opgehaald worden.';
     IonContent,
     IonCard,
     DateBarComponent,
+    LoginAgainComponent,
     NewDialogueComponent,
     NewMessageComponent,
     NewsLetterComponent,

@@ -130,11 +130,11 @@ describe('IssuesPage', () => {
     expect(issues.projects()).toEqual([proj(2)]);
   });
 
-  it('failures show the own text above the empty card or the rows; a failed page keeps paging on', async () => {
+  it('failures show the own text, never the empty card; a failed page keeps paging on', async () => {
     bed.api.reply(fail(), ok(page([], null)));
     const { page: issues, control, settle, el } = await create();
     await settle();
-    expect(el.querySelector('.issues-empty')).not.toBeNull();
+    expect(el.querySelector('.issues-empty')).toBeNull();
     expect(el.querySelector('.issues-error')?.textContent?.trim()).toBe(LIST_FAILED);
 
     bed.api.reply(ok(page([proj(1)], P(2))), fail());

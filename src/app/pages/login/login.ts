@@ -28,7 +28,8 @@ import { pushScreen, setRootScreen } from '../screens';
 })
 export class LoginPage {
   private readonly auth = inject(Authentication);
-  private readonly nav = inject(IonNav);
+  // Absent when the page is the modal over a screen whose login expired.
+  private readonly nav = inject(IonNav, { optional: true });
   private readonly loadingCtrl = inject(LoadingController);
 
   readonly emailPlaceholder = environment.emailPlaceholder;
@@ -38,6 +39,9 @@ export class LoginPage {
 
   readonly errorMessage = signal<string | null>(null);
   readonly loading = signal(false);
+
+  /** Set by the modal controller when the login opens over the screen the user is on. */
+  modal?: HTMLIonModalElement;
 
   /** Set by a successful login: the page is on its way out. */
   private done = false;
@@ -56,7 +60,9 @@ export class LoginPage {
       this.done = true;
       this.loading.set(false);
       await overlay.dismiss();
-      await setRootScreen(this.nav, 'tabs');
+      // Over a screen the user goes back to it as it was; otherwise the tabs are the new start.
+      if (this.modal) await this.modal.dismiss(undefined, 'login');
+      else await setRootScreen(this.nav, 'tabs');
     } catch (err) {
       this.loading.set(false);
       await overlay.dismiss();
@@ -68,6 +74,10 @@ export class LoginPage {
   onEnter(event: Event): void {
     event.preventDefault();
     void this.logForm();
+  }
+
+  close(): void {
+    void this.modal?.dismiss();
   }
 
   async gotoPasswordRecovery(): Promise<void> {

@@ -25,6 +25,7 @@ import { ToasterProvider } from '../../providers/toaster/toaster';
 import { UserProvider } from '../../providers/user/user';
 import { humanText } from '../../shared/human-text';
 import { cssPicture, cssUrl } from '../../shared/style-values';
+import { LoginAgainComponent } from '../../components/login-again/login-again';
 import { Announce } from '../../shared/announce';
 import { FieldGroup } from '../../shared/field-group';
 import { FieldInput } from '../../shared/field-input';
@@ -144,6 +145,7 @@ const UPLOAD_SETTLE_MS = 1500;
     IonSpinner,
     IonFooter,
     IonButton,
+    LoginAgainComponent,
   ],
 })
 export class ProfilePage {
@@ -236,7 +238,7 @@ export class ProfilePage {
       try {
         await this.users.updateProfile(body);
       } catch (err) {
-        this.showError(humanText(err) ?? '');
+        this.showError(humanText(err));
         return;
       }
       this.getUser();

@@ -3,6 +3,7 @@ import { IonButton, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonNav,
 import { Dialogue } from '../../models/records';
 import { CommentProvider } from '../../providers/comment/comment';
 import { categoryIconClass } from '../../shared/style-values';
+import { LoginAgainComponent } from '../../components/login-again/login-again';
 import { Announce } from '../../shared/announce';
 import { humanText } from '../../shared/human-text';
 
@@ -13,7 +14,7 @@ export const EMPTY_REACTION_MESSAGE = 'U moet een text invullen als u een reacti
   selector: 'page-vote-confirmed',
   templateUrl: 'vote-confirmed.html',
   styleUrl: 'vote-confirmed.scss',
-  imports: [Announce, IonButton, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonTextarea, IonToolbar],
+  imports: [Announce, IonButton, LoginAgainComponent, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonTextarea, IonToolbar],
 })
 export class VoteConfirmedPage {
   protected readonly categoryIconClass = categoryIconClass;
