@@ -5,3 +5,5 @@ export function humanText(err: unknown): string | null {
   const human = (err as ErrorBody | null | undefined)?.human;
   return typeof human === 'string' ? human : null;
 }
+
+export const NO_CONNECTION_TEXT = 'Geen verbinding met de server. Probeer het opnieuw.';

@@ -20,7 +20,7 @@ interface MenuEntry {
   icon: string;
   name: string;
   opens: boolean;
-  run: (menu: SettingsPage) => Promise<void>;
+  run: (menu: SettingsPage) => Promise<unknown>;
 }
 
 const ENTRIES: MenuEntry[] = [
@@ -73,27 +73,27 @@ export class SettingsPage {
     );
   }
 
-  gotoProfile(): Promise<void> {
+  gotoProfile(): Promise<boolean> {
     return pushScreen(this.nav, 'profile');
   }
 
-  gotoPreferences(): Promise<void> {
+  gotoPreferences(): Promise<boolean> {
     return pushScreen(this.nav, 'preferences');
   }
 
-  gotoAppInfo(): Promise<void> {
+  gotoAppInfo(): Promise<boolean> {
     return pushScreen(this.nav, 'appInfo');
   }
 
-  gotoScanPage(): Promise<void> {
+  gotoScanPage(): Promise<boolean> {
     return pushScreen(this.nav, 'codeScan');
   }
 
-  gotoPrivacyPage(): Promise<void> {
+  gotoPrivacyPage(): Promise<boolean> {
     return pushScreen(this.nav, 'privacy');
   }
 
-  gotoDisclaimerPage(): Promise<void> {
+  gotoDisclaimerPage(): Promise<boolean> {
     return pushScreen(this.nav, 'disclaimer');
   }
 
