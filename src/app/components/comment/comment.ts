@@ -7,6 +7,7 @@ import { Comment, Dialogue, Id, isSet } from '../../models/records';
 import { optionLetterOf } from '../../shared/option-letters';
 import { cssUrl } from '../../shared/style-values';
 import { humanText } from '../../shared/human-text';
+import { SendOnce } from '../../shared/send-once';
 import { Announce } from '../../shared/announce';
 
 /** Likes on the record itself: the list that holds it keeps them until it reloads. */
@@ -38,6 +39,7 @@ export class CommentComponent implements OnInit {
   readonly errorMessage = signal<string | null>(null);
   // The like lives in the record, which is not a signal: this tells the template it changed.
   private readonly likeChanged = signal(0);
+  private readonly liking = new SendOnce();
 
   ngOnInit(): void {
     const id = this.comment()?.dialogueOption_id;
@@ -86,7 +88,8 @@ export class CommentComponent implements OnInit {
 
   async upvote(): Promise<void> {
     const comment = this.comment();
-    if (!comment || this.closed()) return;
+    // A like toggles on the server: a second tap before the answer would take it back.
+    if (!comment || this.closed() || !this.liking.begin()) return;
     this.errorMessage.set(null);
     try {
       await this.upvotes.upVote(comment.id);
@@ -95,6 +98,8 @@ export class CommentComponent implements OnInit {
     } catch (err) {
       // The like stays as it was: the server did not change it either.
       this.errorMessage.set(humanText(err));
+    } finally {
+      this.liking.end();
     }
   }
 }
