@@ -135,10 +135,16 @@ export async function setRootScreen(nav: IonNav | null | undefined, screen: Scre
   return openOnce(nav, async () => nav.setRoot((await SCREENS[screen]()) as never, ...(given(params, options) as [])));
 }
 
-/** Shows the tab at this index and pushes the screen on its own stack. */
+/**
+ * Shows the tab at this index and pushes the screen on its own stack. The tab changes once the
+ * screen's code is there: code that did not load leaves the user where they tapped.
+ */
 export async function pushScreenOnTab(tabs: TabNavigation, index: number, screen: Screen, params?: NavParams): Promise<boolean> {
-  tabs.select(index);
-  return openOnce(tabStack(tabs, index), async () => tabs.push(index, await SCREENS[screen](), ...(given(params) as [])));
+  return openOnce(tabStack(tabs, index), async () => {
+    const page = await SCREENS[screen]();
+    tabs.select(index);
+    await tabs.push(index, page, ...(given(params) as []));
+  });
 }
 
 /** Makes the screen the root of the top-level stack (the tab shell goes away); false when it did not. */
