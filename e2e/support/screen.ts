@@ -108,3 +108,41 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await screenSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 }
+
+/**
+ * Holds the requests to `url` (a Playwright URL pattern) until `release()`; they then go on to the
+ * stand-in. For a send that is still on its way while the test taps again: `const held = await
+ * holdRequests(page, '**\/vote*')`, tap, `await expect.poll(held.count).toBe(1)`, check, `held.release()`.
+ */
+export async function holdRequests(page: Page, url: string): Promise<{ count: () => number; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let count = 0;
+  await page.route(url, async (route) => {
+    count++;
+    await released;
+    await route.continue();
+  });
+  return { count: () => count, release };
+}
+
+/**
+ * Makes the script file that defines the screen `selector` (e.g. "page-welcome-wizard") fail to load
+ * once, as after a new version was deployed or the connection dropped; later loads work. `failed`
+ * settles once it has failed.
+ */
+export async function failScreenCodeOnce(page: Page, selector: string): Promise<{ failed: Promise<void> }> {
+  const defines = new RegExp(`selectors:\\[\\[[\`"']${selector}[\`"']\\]\\]`);
+  let done = false;
+  let failed!: () => void;
+  const hasFailed = new Promise<void>((resolve) => (failed = resolve));
+  await page.route('**/*.js', async (route) => {
+    if (done) return route.continue();
+    const answer = await route.fetch();
+    if (!defines.test(await answer.text())) return route.fulfill({ response: answer });
+    done = true;
+    await route.abort('internetdisconnected');
+    failed();
+  });
+  return { failed: hasFailed };
+}

@@ -4,8 +4,9 @@ import { Flag, Id, isSet } from '../../models/records';
 import { LoginExpiry } from '../../providers/authentication/login-expiry';
 import { ProjectProvider } from '../../providers/project/project';
 import { humanText } from '../../shared/human-text';
-import { openGenericPopover } from '../generic-popover/open-popover';
+import { openChoicePopover } from '../generic-popover/open-popover';
 import { LoginAgain } from '../login-again/login-again';
+import { SendOnce } from '../../shared/send-once';
 
 export const UNFOLLOW_QUESTION =
   'Weet je zeker dat je deze dialoog niet meer wilt volgen? Anderen dialogen van dit project worden dan ook automatisch niet meer gevolgd.';
@@ -23,6 +24,7 @@ export class FavoriteProjectComponent {
   private readonly projects = inject(ProjectProvider);
   // The overlay controllers are looked up when needed: hosts that never tap need not provide them.
   private readonly injector = inject(Injector);
+  private readonly sending = new SendOnce();
 
   /** The project's id (a dialogue's `project_id`). */
   readonly project = input<Id | null | undefined>(undefined);
@@ -39,41 +41,45 @@ export class FavoriteProjectComponent {
 
   favorite(event?: Event): void {
     event?.stopPropagation();
+    // One change at a time: the second tap of a double tap would hit the unfollow star.
+    if (!this.sending.begin()) return;
     this.followed.set(true);
-    this.projects.setFavorite(this.project() as Id).then(
-      () => console.log('project gevolgd'),
-      (err) => {
-        this.followed.set(false);
-        void this.failureToast(err);
-      },
-    );
+    this.projects
+      .setFavorite(this.project() as Id)
+      .then(
+        () => console.log('project gevolgd'),
+        (err) => {
+          this.followed.set(false);
+          void this.failureToast(err);
+        },
+      )
+      .finally(() => this.sending.end());
   }
 
+  /** The unfollow question; it opens once, and "ik weet het zeker" unfollows once. */
   async openConfirmPopover(event?: Event): Promise<void> {
     event?.stopPropagation();
-    let popover: HTMLIonPopoverElement | undefined;
-    const close = () => void popover?.dismiss();
-    popover = await openGenericPopover(this.injector.get(PopoverController), {
-      items: [{ icon: 'tk-icon-star-filled', text: UNFOLLOW_QUESTION }],
-      buttons: [
-        {
-          icon: '',
-          text: 'ik weet het zeker',
-          class: 'tk-button-darkgrey',
-          onClick: () => {
-            this.unfavorite();
-            close();
-          },
-        },
-        { icon: '', text: 'annuleer', class: 'tk-button-darkgrey-clear', onClick: close },
-      ],
-      options: { header: false, largeIcons: true },
-    });
+    if (!this.sending.begin()) return;
+    try {
+      const choice = await openChoicePopover(
+        this.injector.get(PopoverController),
+        { icon: 'tk-icon-star-filled', text: UNFOLLOW_QUESTION },
+        { text: 'ik weet het zeker' },
+        'annuleer',
+      );
+      if (await choice.chosen) await this.unfollow();
+    } finally {
+      this.sending.end();
+    }
   }
 
   unfavorite(): void {
+    void this.unfollow();
+  }
+
+  private unfollow(): Promise<void> {
     this.followed.set(false);
-    this.projects.unSetFavorite(this.project() as Id).then(
+    return this.projects.unSetFavorite(this.project() as Id).then(
       () => console.log('project niet meer gevolgd'),
       (err) => {
         this.followed.set(true);

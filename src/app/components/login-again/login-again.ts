@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Injectable, inject } from '@angular
 import { IonButton } from '@ionic/angular/ion-button';
 import { Overlays } from '../../platform/overlays';
 import { LoginExpiry } from '../../providers/authentication/login-expiry';
-import { createScreenModal } from '../../pages/screens';
+import { presentScreenModal } from '../../pages/screens';
 
 /**
  * The way out of an expired login: the login page as a modal over the screen the user is on, so
@@ -20,9 +20,9 @@ export class LoginAgain {
   }
 
   private async show(): Promise<void> {
-    const modal = await createScreenModal(await this.overlays.modal(), 'login');
-    await modal.present();
-    await modal.onDidDismiss();
+    let closed: Promise<unknown> = Promise.resolve();
+    const opened = await presentScreenModal(await this.overlays.modal(), 'login', undefined, (modal) => (closed = modal.onDidDismiss()));
+    if (opened) await closed;
   }
 }
 

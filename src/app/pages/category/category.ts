@@ -68,7 +68,7 @@ export class CategoryPage implements OnInit, AfterViewInit {
   }
 
   /** null stands for all dialogues. */
-  openDialogues(category: Category | null): Promise<void> {
+  openDialogues(category: Category | null): Promise<boolean> {
     return pushScreen(this.nav, 'all', { category });
   }
 

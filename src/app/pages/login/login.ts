@@ -46,9 +46,16 @@ export class LoginPage {
   /** Set by a successful login: the page is on its way out. */
   private done = false;
 
-  /** "START!" and the enter key; ignored while a login runs (the overlay is up) and after a success. */
+  /**
+   * "START!" and the enter key; ignored while a login runs (the overlay is up). After a success a
+   * tap only opens the tabs again (their code may not have loaded).
+   */
   async logForm(): Promise<void> {
-    if (this.loading() || this.done) return;
+    if (this.loading()) return;
+    if (this.done) {
+      await setRootScreen(this.nav, 'tabs');
+      return;
+    }
     this.loading.set(true);
     this.errorMessage.set(null);
     const overlay = showLoading(this.loadingCtrl, 'Inloggen....');

@@ -30,6 +30,7 @@ import { Announce } from '../../shared/announce';
 import { FieldGroup } from '../../shared/field-group';
 import { FieldInput } from '../../shared/field-input';
 import { showLoading } from '../../shared/loading-overlay';
+import { SendOnce } from '../../shared/send-once';
 
 /** The nine fields in screen order, as the save sends them. */
 export const PROFILE_FIELDS = [
@@ -181,7 +182,7 @@ export class ProfilePage {
   readonly backurl: string;
   readonly background: string | null;
 
-  private saving = false;
+  private readonly saving = new SendOnce();
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -224,8 +225,7 @@ export class ProfilePage {
 
   /** "Opslaan": checks the postcode, sends the details, shows what the server saved. */
   async updateUser(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
+    if (!this.saving.begin()) return;
     const overlay = showLoading(this.loadingCtrl, 'Opslaan....');
     await overlay.shown;
     this.errorMessage.set('');
@@ -245,7 +245,7 @@ export class ProfilePage {
       this.setPersonalInfo();
       void this.toaster.showMessage('Profiel opgeslagen');
     } finally {
-      this.saving = false;
+      this.saving.end();
       await overlay.dismiss();
     }
   }

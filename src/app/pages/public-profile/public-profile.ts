@@ -90,7 +90,11 @@ export class PublicProfilePage implements OnInit {
   async gotoIssue(project: Project | null | undefined): Promise<void> {
     if (!project || this.leaving) return;
     this.leaving = true;
-    await openProjectOnItsTab(this.tabs, project);
+    // Not opened (its code did not load, or another opening was under way): the profile stays usable.
+    if (!(await openProjectOnItsTab(this.tabs, project).catch(() => false))) {
+      this.leaving = false;
+      return;
+    }
     await this.removeSelf();
   }
 

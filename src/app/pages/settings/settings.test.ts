@@ -12,6 +12,8 @@ import { PushProvider } from '../../providers/push/push';
 import { UserProvider } from '../../providers/user/user';
 import { ToasterProvider } from '../../providers/toaster/toaster';
 import { REFUSED_CODE_TEXT } from '../../shared/project-code';
+import { NO_CONNECTION_TEXT } from '../../shared/human-text';
+import { SCREENS, ScreenNotLoaded, sayOpenFailuresWith } from '../screens';
 import { LOGOUT_QUESTION, SettingsPage } from './settings';
 
 const API = 'https://srv.test/api/';
@@ -42,10 +44,13 @@ function setUp(roles: () => Promise<unknown> = async () => []) {
   const popovers: Popover[] = [];
   const popoverCtrl = {
     create: vi.fn(async (opts: { componentProps: Popover['props'] }) => {
-      const popover: Popover = { props: opts.componentProps, dismiss: vi.fn(async () => void steps.push('popover closed')) };
+      let closing!: () => void;
+      const willDismiss = new Promise<void>((resolve) => (closing = resolve));
+      const dismiss = vi.fn(async () => void (steps.push('popover closed'), closing()));
+      const popover: Popover = { props: opts.componentProps, dismiss };
       popovers.push(popover);
       steps.push('popover');
-      return { ...popover, present: async () => undefined };
+      return { ...popover, present: async () => undefined, onWillDismiss: () => willDismiss };
     }),
   };
   const overlays: string[] = [];
@@ -160,6 +165,41 @@ describe('SettingsPage', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
       expect(steps).toEqual(['popover', 'popover closed']);
       expect(api.post).not.toHaveBeenCalled();
+    });
+
+    it('opens one question for a double tap, and again once it closed', async () => {
+      const { page, popovers } = setUp();
+      await Promise.all([page.openLogoutPopover(), page.openLogoutPopover()]);
+      expect(popovers).toHaveLength(1);
+      popovers[0].props.buttons[1].onClick();
+      await settle();
+      await page.openLogoutPopover();
+      expect(popovers).toHaveLength(2);
+    });
+
+    it('stays logged in and says so when the wizard cannot be loaded; the next try logs out', async () => {
+      const said: string[] = [];
+      sayOpenFailuresWith((text) => said.push(text));
+      try {
+        const { page, popovers, api, steps } = setUp();
+        vi.spyOn(SCREENS, 'welcomeWizard').mockRejectedValueOnce(new ScreenNotLoaded(new TypeError('Failed to fetch')));
+        await page.openLogoutPopover();
+        steps.length = 0;
+        popovers[0].props.buttons[0].onClick();
+        popovers[0].props.buttons[0].onClick();
+        await vi.waitFor(() => expect(said).toEqual([NO_CONNECTION_TEXT]));
+        await settle();
+        expect(steps).toEqual(['popover closed', 'popover closed', 'overlay Afmelden....', 'overlay closed']);
+        expect(api.post).not.toHaveBeenCalled();
+        expect(TestBed.inject(ConfigProvider).authToken).not.toBe('');
+
+        await page.openLogoutPopover();
+        popovers[1].props.buttons[0].onClick();
+        await vi.waitFor(() => expect(steps).toContain('root WelcomeWizardPage'));
+        expect(api.post).toHaveBeenCalledTimes(1);
+      } finally {
+        sayOpenFailuresWith((text) => console.error(text));
+      }
     });
 
     it.each([

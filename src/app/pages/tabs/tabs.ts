@@ -9,7 +9,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Events } from '../../platform/events';
 import { TabNavigation, TabShell } from '../../platform/tab-navigation';
 import { PushProvider } from '../../providers/push/push';
-import { SCREENS } from '../screens';
+import { SCREENS, saidScreenFailure } from '../screens';
 
 /** Tab names in index order; the tab buttons carry the ids "tab-button-tab1" ... "tab-button-tab4". */
 export const TAB_NAMES = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
@@ -120,12 +120,25 @@ export class TabsPage implements TabShell, OnDestroy {
   tabNav(index: number): Promise<IonNav | undefined> {
     const load = this.roots[index];
     if (!load) return Promise.resolve(undefined);
-    this.rootSet[index] ??= this.navAt(index).then(async (nav) => {
-      if (!nav) return undefined;
-      await nav.setRoot(await load());
-      return nav;
-    });
+    this.rootSet[index] ??= this.navAt(index)
+      .then(async (nav) => {
+        if (!nav) return undefined;
+        await nav.setRoot(await load());
+        return nav;
+      })
+      .catch((err) => {
+        // Not kept: the next tap on the tab tries again.
+        this.rootSet[index] = undefined;
+        if (!saidScreenFailure(err)) console.error('tabblad kon niet geopend worden');
+        return undefined;
+      });
     return this.rootSet[index]!;
+  }
+
+  /** A tap on a tab button, also on the tab already shown: a root page that did not load is tried again. */
+  onTabButton(event: Event): void {
+    const index = TAB_NAMES.indexOf((event as CustomEvent<{ tab?: string }>).detail?.tab as (typeof TAB_NAMES)[number]);
+    if (index >= 0) void this.tabNav(index);
   }
 
   /** The tab bar selects its first tab before this page's own view is complete: wait for it once. */

@@ -6,6 +6,7 @@ import { categoryIconClass } from '../../shared/style-values';
 import { LoginAgainComponent } from '../../components/login-again/login-again';
 import { Announce } from '../../shared/announce';
 import { humanText } from '../../shared/human-text';
+import { SendOnce } from '../../shared/send-once';
 
 export const EMPTY_REACTION_MESSAGE = 'U moet een text invullen als u een reactie wil achterlaten.';
 
@@ -24,6 +25,7 @@ export class VoteConfirmedPage {
   readonly dialogue = input.required<Dialogue>();
   readonly text = signal<string | undefined>(undefined);
   readonly errorMessage = signal<string | null>(null);
+  private readonly sending = new SendOnce();
 
   textChanged(value: string | null | undefined): void {
     this.text.set(value ?? '');
@@ -33,7 +35,12 @@ export class VoteConfirmedPage {
     void this.nav?.popToRoot();
   }
 
+  /** "verstuur": once while the reaction is on its way. */
   async confirm(): Promise<void> {
+    await this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     this.errorMessage.set(null);
     const text = this.text();
     if (text === undefined || text === '') {
