@@ -11,6 +11,7 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../server/app';
@@ -31,11 +32,12 @@ const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-b
 const BUILD_ENV = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
 function build(): void {
-  const ng = join(ROOT, 'node_modules/.bin/ng');
+  // Found as Node finds it: a worktree takes the node_modules of a folder above it.
+  const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
   const builds = [['build'], ['build', 'shell'], ...(SCROLL ? [['build', '--configuration', 'e2e']] : [])];
   for (const args of builds) {
     console.log(`> ng ${args.join(' ')}`);
-    execFileSync(ng, args, { cwd: ROOT, env: BUILD_ENV, stdio: ['ignore', 'ignore', 'inherit'] });
+    execFileSync(process.execPath, [ng, ...args], { cwd: ROOT, env: BUILD_ENV, stdio: ['ignore', 'ignore', 'inherit'] });
   }
 }
 
