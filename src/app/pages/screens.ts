@@ -142,7 +142,6 @@ export async function setRootScreen(nav: IonNav | null | undefined, screen: Scre
 export async function pushScreenOnTab(tabs: TabNavigation, index: number, screen: Screen, params?: NavParams): Promise<boolean> {
   return openOnce(tabStack(tabs, index), async () => {
     const page = await SCREENS[screen]();
-    tabs.select(index, true);
     await tabs.push(index, page, ...(given(params) as []));
   });
 }

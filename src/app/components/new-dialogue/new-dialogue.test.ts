@@ -53,7 +53,6 @@ describe('NewDialogueComponent', () => {
     expect(host.querySelector('.tk-small-text')?.textContent).toBe('Geplaatst om 2:05:09 pm');
     (host.querySelector('.title') as HTMLElement).click();
     await vi.waitFor(() => expect(tabs.push).toHaveBeenCalled());
-    expect(tabs.select).toHaveBeenCalledWith(2, true);
     expect(tabs.push.mock.calls[0][0]).toBe(2);
     expect(tabs.push.mock.calls[0][2]).toEqual({ dialogue });
 
