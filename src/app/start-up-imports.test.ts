@@ -51,9 +51,14 @@ describe('the first screen loads only what it draws', () => {
     expect(offenders(reached, /^@ionic\/angular$|^@ionic\/angular\/[a-z-]*-controller$|^@angular\/(forms|service-worker)$|^dayjs/)).toEqual([]);
   });
 
-  it('the screens a start opens import Ionic by subpath only', () => {
-    const reached = packagesReached('src/app/pages/home/home.ts', 'src/app/pages/login/login.ts', 'src/app/pages/tabs/tabs.ts');
-    expect(offenders(reached, /^@ionic\/angular$/)).toEqual([]);
+  it('the screens a start opens import Ionic by subpath only, and overlays through platform/overlays.ts', () => {
+    const reached = packagesReached(
+      'src/app/pages/home/home.ts',
+      'src/app/pages/login/login.ts',
+      'src/app/pages/tabs/tabs.ts',
+      'src/app/pages/timeline/timeline.ts',
+    );
+    expect(offenders(reached, /^@ionic\/angular$|^@ionic\/angular\/[a-z-]*-controller$/)).toEqual([]);
   });
 
   it('no app code uses @angular/forms, which the first screen would load for every page that does', () => {
