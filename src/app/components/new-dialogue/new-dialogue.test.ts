@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { Dialogue } from '../../models/records';
-import { defineDutchLocale } from '../../platform/locale';
+import { defineDutchLocale } from '../../shared/locale';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { NewDialogueComponent } from './new-dialogue';
 import { flush } from '../../testing/unit/flush';

@@ -11,7 +11,7 @@ import { ProjectProvider } from '../../providers/project/project';
 import { PushProvider } from '../../providers/push/push';
 import { UserProvider } from '../../providers/user/user';
 import { ToasterProvider } from '../../providers/toaster/toaster';
-import { REFUSED_CODE_TEXT } from '../../shared/project-code';
+import { REFUSED_CODE_TEXT } from '../../providers/project/project-code';
 import { NO_CONNECTION_TEXT } from '../../shared/human-text';
 import { SCREENS, ScreenNotLoaded, sayOpenFailuresWith } from '../screens';
 import { LOGOUT_QUESTION, SettingsPage } from './settings';
