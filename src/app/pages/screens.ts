@@ -2,9 +2,6 @@ import type { Type } from '@angular/core';
 // Types only: this file is on the first screen's path, and the Ionic barrel must stay out of it.
 import type { IonNav, ModalController } from '@ionic/angular';
 import type { Dialogue, Id, Project } from '../models/records';
-// The signed-out start screen is drawn right after the landing page: its code comes with the first
-// bundle instead of one more round trip (and the ones of its own imports) after it.
-import { HomePage } from './home/home';
 import { loadLateStyles } from '../platform/late-styles';
 import { DIALOGUE_TAB, PROJECT_TAB } from '../platform/tab-index';
 import type { TabNavigation } from '../platform/tab-navigation';
@@ -34,13 +31,26 @@ function lazy<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /**
+ * The signed-out start screen is drawn right after the landing page, so its code comes with the first
+ * bundle instead of one more round trip (and the ones of its own imports) after it. The landing page,
+ * which ships with it, hands it over: the map imports no page itself, and the home page opens the
+ * next screens through it like any other.
+ */
+let homePage: Type<unknown> | undefined;
+
+/** Called once by the landing page's code, before the first screen is chosen. */
+export function setHomeScreen(page: Type<unknown>): void {
+  homePage = page;
+}
+
+/**
  * Every screen of the app by name, each loaded on first use: the router-less counterpart of a route
  * table. Pages never import each other; they open one another through the openers below. The
  * landing page is not here: it is the app's first screen (app.ts), and a loader of it would split
- * the first screen's code into more files; the home page is imported with this map for that reason.
+ * the first screen's code into more files.
  */
 export const SCREENS = {
-  home: async () => HomePage,
+  home: async () => homePage ?? Promise.reject(new Error('home page not handed over')),
   login: lazy(async () => (await import('./login/login')).LoginPage),
   welcomeWizard: lazy(async () => (await import('./welcome-wizard/welcome-wizard')).WelcomeWizardPage),
   passwordRecovery: lazy(async () => (await import('./password-recovery/password-recovery')).PasswordRecoveryPage),
@@ -142,7 +152,6 @@ export async function setRootScreen(nav: IonNav | null | undefined, screen: Scre
 export async function pushScreenOnTab(tabs: TabNavigation, index: number, screen: Screen, params?: NavParams): Promise<boolean> {
   return openOnce(tabStack(tabs, index), async () => {
     const page = await SCREENS[screen]();
-    tabs.select(index, true);
     await tabs.push(index, page, ...(given(params) as []));
   });
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
-import dayjs from '../../platform/dutch-dayjs';
+import dayjs from '../../shared/dutch-dayjs';
 import { Authentication } from '../../providers/authentication/authentication';
 import { TimeProvider } from '../../providers/time/time';
 import { UpvoteProvider } from '../../providers/upvote/upvote';

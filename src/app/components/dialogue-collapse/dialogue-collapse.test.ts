@@ -9,7 +9,7 @@ import { DialogueCollapseComponent } from './dialogue-collapse';
 function setup() {
   const browser = { open: vi.fn().mockResolvedValue(undefined) };
   const nav = { pop: vi.fn().mockResolvedValue(true) };
-  const tabs = { push: vi.fn().mockResolvedValue(undefined), select: vi.fn() };
+  const tabs = { push: vi.fn().mockResolvedValue(undefined) };
   let dismiss!: () => void;
   const modal = {
     present: vi.fn().mockResolvedValue(undefined),
@@ -130,7 +130,7 @@ describe('DialogueCollapseComponent', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(tabs.push).toHaveBeenCalledWith(2, expect.any(Function), { dialogue });
     // No other tab comes to the front: "mijn dialogen" is the one already shown.
-    expect(tabs.select.mock.calls.every(([index]) => index === 2)).toBe(true);
+    expect(tabs.push.mock.calls.every(([index]) => index === 2)).toBe(true);
   });
 
   it('ignores a tap on the question after the deadline', async () => {

@@ -21,7 +21,7 @@ describe('IssuesPage', () => {
     bed = setUpClients([
       {
         provide: TabNavigation,
-        useValue: { select: (i: number) => opened.push(['select', i]), push: async (i: number, _p: unknown, params: unknown) => opened.push(['push', i, params]) },
+        useValue: { push: async (i: number, _p: unknown, params: unknown) => opened.push(['push', i, params]) },
       },
     ]);
     provider = TestBed.inject(ProjectProvider);
@@ -170,6 +170,6 @@ describe('IssuesPage', () => {
     const { settle, el } = await create();
     await settle();
     (el.querySelectorAll('issue-item')[1] as HTMLElement).click();
-    await vi.waitFor(() => expect(opened).toEqual([['select', 1], ['push', 1, { project: proj(2) }]]));
+    await vi.waitFor(() => expect(opened).toEqual([['push', 1, { project: proj(2) }]]));
   });
 });

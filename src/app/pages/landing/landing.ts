@@ -5,7 +5,11 @@ import { Authentication } from '../../providers/authentication/authentication';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { loadLateStylesWhenIdle } from '../../platform/late-styles';
 import { startPageFocus } from '../../platform/page-focus';
-import { setRootScreen } from '../screens';
+import { HomePage } from '../home/home';
+import { setHomeScreen, setRootScreen } from '../screens';
+
+// The one page a page imports: the start screen ships in the first bundle with this one.
+setHomeScreen(HomePage);
 
 /** How often the page looks again whether the login restore has finished. */
 export const CHECK_INTERVAL_MS = 200;

@@ -8,9 +8,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { environment } from '../../../environments/environment';
 import { LoginRequest } from '../../models/records';
+import { Overlays } from '../../platform/overlays';
 import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
 import { Announce } from '../../shared/announce';
@@ -30,7 +30,7 @@ export class LoginPage {
   private readonly auth = inject(Authentication);
   // Absent when the page is the modal over a screen whose login expired.
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(Overlays).loadingController;
 
   readonly emailPlaceholder = environment.emailPlaceholder;
 

@@ -11,7 +11,7 @@ import { ProjectProvider } from '../../providers/project/project';
 import { PushProvider } from '../../providers/push/push';
 import { UserProvider } from '../../providers/user/user';
 import { ToasterProvider } from '../../providers/toaster/toaster';
-import { REFUSED_CODE_TEXT } from '../../shared/project-code';
+import { REFUSED_CODE_TEXT } from '../../providers/project/project-code';
 import { NO_CONNECTION_TEXT } from '../../shared/human-text';
 import { SCREENS, ScreenNotLoaded, sayOpenFailuresWith } from '../screens';
 import { LOGOUT_QUESTION, SettingsPage } from './settings';
@@ -37,7 +37,6 @@ function setUp(roles: () => Promise<unknown> = async () => []) {
   const toaster = { showErrorToaster: vi.fn(async (text: string) => void steps.push(`toast ${text}`)) };
   const nav = { push: vi.fn(async (page: { name: string }) => void steps.push(`push ${name(page)}`)) };
   const tabs = {
-    select: vi.fn((i: number) => void steps.push(`select ${i}`)),
     push: vi.fn(async (i: number, page: { name: string }, params: unknown) => void steps.push(`tab ${i} ${name(page)} ${JSON.stringify(params)}`)),
     setAppRoot: vi.fn(async (page: { name: string }) => (steps.push(`root ${name(page)}`), true)),
   };
@@ -127,7 +126,7 @@ describe('SettingsPage', () => {
     const pushed = 'push CodeScanPage';
     const opened = `tab ${DIALOGUE_TAB} DialogueDetailsPage ${JSON.stringify({ dialogue: DIALOGUE })}`;
     it.each<Case>([
-      ['accepted, latest dialogue loaded', { scan: async () => 'TARVIK1', code: async () => ({ id: 4 }), latest: async () => DIALOGUE }, [pushed, 'overlay Dialogen ophalen....', `select ${DIALOGUE_TAB}`, opened, 'overlay closed']],
+      ['accepted, latest dialogue loaded', { scan: async () => 'TARVIK1', code: async () => ({ id: 4 }), latest: async () => DIALOGUE }, [pushed, 'overlay Dialogen ophalen....', opened, 'overlay closed']],
       ['accepted, no latest dialogue', { scan: async () => 'JONG5', code: async () => ({ id: 5 }), latest: () => Promise.reject({ human: 'Geen dialogen.' }) }, [pushed, 'overlay Dialogen ophalen....', 'overlay closed']],
       ['accepted, an answer without a project id', { scan: async () => 'X', code: async () => null }, [pushed, 'overlay Dialogen ophalen....', 'overlay closed']],
       ['refused', { scan: async () => 'ONBEKEND', code: () => Promise.reject({ human: 'Deze projectcode is onbekend.' }) }, [pushed, 'overlay Dialogen ophalen....', 'popover', 'overlay closed']],

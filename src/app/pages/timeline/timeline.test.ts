@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { Dialogue, PagedList, TimelineItem, TimelineResult } from '../../models/records';
 import { Events } from '../../platform/events';
-import { defineDutchLocale } from '../../platform/locale';
+import { defineDutchLocale } from '../../shared/locale';
 import { TimelineProvider } from '../../providers/timeline/timeline';
 import { NO_CONNECTION_TEXT } from '../../shared/human-text';
 import { TimelinePage } from './timeline';

@@ -10,7 +10,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { DateBarComponent } from '../../components/date-bar/date-bar';
@@ -21,6 +20,7 @@ import { NewMessageComponent } from '../../components/new-message/new-message';
 import { NewsLetterComponent } from '../../components/news-letter/news-letter';
 import { Dialogue, TimelineItem } from '../../models/records';
 import { Events } from '../../platform/events';
+import { Overlays } from '../../platform/overlays';
 import { TimelineProvider } from '../../providers/timeline/timeline';
 import { humanText } from '../../shared/human-text';
 import { Announce } from '../../shared/announce';
@@ -63,7 +63,7 @@ type Control = { complete(): void | Promise<void> } | null | undefined;
 export class TimelinePage implements AfterViewInit {
   private readonly timeline = inject(TimelineProvider);
   private readonly events = inject(Events);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(Overlays).loadingController;
   protected readonly timelineKey = timelineKey;
 
   /** The entries shown; unset until a load of this page has completed. */
