@@ -141,6 +141,17 @@ test.describe('screen code that does not load', () => {
     await expect(page.locator('page-public-profile')).toHaveCount(0);
   });
 
+  test('a start whose tabs do not load says so on the landing page; "Opnieuw proberen" opens them', async ({ page, request }) => {
+    await seedLogin(page, request, SANNE);
+    const { failed } = await failScreenCodeOnce(page, 'page-tabs');
+    await page.goto('/');
+    await failed;
+    const landing = page.locator('page-landing');
+    await expect(landing.getByRole('alert')).toHaveText(NO_CONNECTION);
+    await landing.getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await expect(page.locator('page-timeline new-dialogue').first()).toBeVisible();
+  });
+
   test('the developer page closes "Afmelden...." and says so; the next tap switches', async ({ page, request }) => {
     await seedLogin(page, request, EVA);
     await page.goto('/');
