@@ -1,14 +1,17 @@
-// `npm run bench`: how fast the first screen and long lists are, measured against a blank shell of
-// the same packages (bench/shell). A benchmark to read, not a test: it passes or fails nothing.
+// `npm run bench`: how fast the first screen, a returning user's start and taps, and long lists are,
+// measured against a blank shell of the same packages (bench/shell). A benchmark to read, not a test:
+// it passes or fails nothing.
 //
 //   npm run bench                   builds, then measures
 //   BENCH_SKIP_BUILD=1 npm run bench   measures the builds in dist/ as they are
-//   BENCH_RUNS=15 BENCH_PORT=3311      cold runs per side (default 9); first of three ports (default: free ones)
+//   BENCH_RUNS=15 BENCH_PORT=3311      cold runs (and returning rounds) per side (default 9); first of three ports (default: free ones)
 //   BENCH_SCROLL=0                     leaves out the timeline scrolling (and its build)
 //   BENCH_FIRST=0 BENCH_ENTRIES=500    leaves out the first screen; scrolls only these list lengths
+//   BENCH_RETURN=0                     leaves out the returning user's paths (signed-in start, pushes, tabs)
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../server/app';
@@ -29,11 +32,12 @@ const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-b
 const BUILD_ENV = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
 function build(): void {
-  const ng = join(ROOT, 'node_modules/.bin/ng');
+  // Found as Node finds it: a worktree takes the node_modules of a folder above it.
+  const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
   const builds = [['build'], ['build', 'shell'], ...(SCROLL ? [['build', '--configuration', 'e2e']] : [])];
   for (const args of builds) {
     console.log(`> ng ${args.join(' ')}`);
-    execFileSync(ng, args, { cwd: ROOT, env: BUILD_ENV, stdio: ['ignore', 'ignore', 'inherit'] });
+    execFileSync(process.execPath, [ng, ...args], { cwd: ROOT, env: BUILD_ENV, stdio: ['ignore', 'ignore', 'inherit'] });
   }
 }
 
@@ -280,6 +284,229 @@ async function scrollTimeline(browser: Browser, base: string, entries: number): 
   }
 }
 
+// --- the returning user: a signed-in start and the taps after it, beside the shell's counterparts ---
+
+/** A screen a path ends on: the first element of `selector` (with exactly `text`, if given). */
+interface Target {
+  selector: string;
+  text?: string;
+  /** Settled only once a request whose address matches this (a RegExp source) answered after the tap. */
+  request?: string;
+  /** Timed from navigation start instead of from a tap. */
+  start?: boolean;
+}
+
+/** Milliseconds from the tap (or navigation start) to the first frame in which the target is... */
+interface Milestones {
+  /** ...on screen, not hidden by a page transition (it may still be fading in), as the first screen counts it. */
+  visible: number;
+  /** ...fully opaque, and no loading overlay is left. */
+  opaque: number;
+  /** ...opaque, its page's transition over (the pages below it hidden), no overlay, the request (if any) answered. */
+  settled: number;
+}
+
+/**
+ * Installed in every page of these paths: `arm()` before a tap, then `watch(target)` resolves with
+ * its milestones, each found by a check in every animation frame. A tap's time is its click event's,
+ * so the bench's own way to the click does not count. (A string: tsx would wrap a function's inner names.)
+ */
+const WATCH = `window.__bench = (() => {
+  let tap = -1;
+  addEventListener('click', (e) => { if (e.isTrusted && tap === 0) tap = e.timeStamp; }, true);
+  performance.setResourceTimingBufferSize(100000);
+  const up = (n) => n.parentElement || (n.getRootNode() instanceof ShadowRoot ? n.getRootNode().host : null);
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight &&
+      !el.closest('.ion-page-invisible, .ion-page-hidden') && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const opaque = (el) => {
+    for (let n = el; n; n = up(n)) if (getComputedStyle(n).opacity !== '1') return false;
+    return !document.querySelector('ion-loading');
+  };
+  const inPlace = (el) => {
+    const page = el.closest('.ion-page');
+    if (!page) return true;
+    if (page.getAnimations().length) return false;
+    return [...page.parentElement.children].every((other) => other === page || !other.classList.contains('ion-page') || other.classList.contains('ion-page-hidden'));
+  };
+  return {
+    arm() { tap = 0; },
+    watch(target) {
+      const found = {};
+      const limit = performance.now() + 30000;
+      const request = target.request ? new RegExp(target.request) : null;
+      return new Promise((resolve, reject) => {
+        const check = () => {
+          const now = performance.now();
+          if (now > limit) return reject(new Error('not settled in 30 s: ' + target.selector + ' ' + JSON.stringify(found)));
+          const from = target.start ? 0 : tap;
+          const el = from >= 0 && (target.start || from > 0) &&
+            [...document.querySelectorAll(target.selector)].find((x) => (!target.text || x.textContent.trim() === target.text) && shown(x));
+          if (el) {
+            found.visible ??= now - from;
+            if (opaque(el)) {
+              found.opaque ??= now - from;
+              const answered = !request || performance.getEntriesByType('resource').some((r) => r.startTime >= from && request.test(r.name));
+              if (answered && inPlace(el)) return resolve({ ...found, settled: now - from });
+            }
+          }
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    },
+  };
+})();`;
+
+/** Taps `selector` and waits until each target has settled; every target is timed from the tap. */
+async function tapAll(page: Page, selector: string, targets: Target[]): Promise<Milestones[]> {
+  await page.evaluate('window.__bench.arm()');
+  const watched = targets.map((target) => page.evaluate(`window.__bench.watch(${JSON.stringify(target)})`) as Promise<Milestones>);
+  await page.locator(selector).first().click();
+  return Promise.all(watched);
+}
+
+const tap = async (page: Page, selector: string, target: Target): Promise<Milestones> => (await tapAll(page, selector, [target]))[0]!;
+
+/** A fresh, slowed tab on `base` that has loaded `/`, with the milestones of its start up to `target`. */
+async function start(browser: Browser, base: string, target: Target, seed?: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page; shown: Milestones }> {
+  const context = await newContext(browser, base);
+  if (seed) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(`tarvik.${key}`, JSON.stringify(value));
+    }, Object.entries(seed));
+  }
+  await context.addInitScript({ content: WATCH });
+  const page = await context.newPage();
+  await throttled(context, page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const shown = (await page.evaluate(`window.__bench.watch(${JSON.stringify({ ...target, start: true })})`)) as Milestones;
+  return { context, page, shown };
+}
+
+// The short warm paths are tapped this often in each round (tab switches twice as often: there and back).
+const WARM_TAPS = 2;
+
+type Figures = Record<string, number[]>;
+const add = (figures: Figures, name: string, value: number) => (figures[name] ??= []).push(value);
+
+const TIMELINE_ENTRY = 'ion-tab#tab1 page-timeline .tk-timeline-message';
+const MINE_TITLE = 'ion-tab#tab3 page-mine ion-title';
+const MINE_CARD = 'ion-tab#tab3 page-mine dialogue-card';
+const DIALOGUE_TITLE = 'ion-tab#tab3 page-dialogue-details ion-title';
+const DIALOGUE_REQUEST = String.raw`/api/dialogues/\d+\?`;
+const PRIVACY_ROW = 'ion-tab#tab4 .settings-privacy';
+const PRIVACY_TITLE = 'ion-tab#tab4 page-privacy ion-title';
+
+/** One returning user's session: signed in at start, then "mijn dialogen", a dialogue again and again, the tabs, Privacy again and again. */
+async function appRound(browser: Browser, base: string, seed: Record<string, unknown>, figures: Figures): Promise<void> {
+  const { context, page, shown } = await start(browser, base, { selector: TIMELINE_ENTRY }, seed);
+  try {
+    add(figures, 'start', shown.visible);
+    add(figures, 'startOpaque', shown.opaque);
+    const [title, card] = await tapAll(page, 'ion-tab-button[tab="tab3"]', [{ selector: MINE_TITLE }, { selector: MINE_CARD }]);
+    add(figures, 'firstMine', title!.visible);
+    add(figures, 'firstMineCard', card!.visible);
+    add(figures, 'firstPush', (await tap(page, `${MINE_CARD} .title`, { selector: DIALOGUE_TITLE, request: DIALOGUE_REQUEST })).visible);
+    await tap(page, 'ion-tab#tab3 page-dialogue-details ion-back-button', { selector: MINE_CARD });
+    for (let i = 0; i < WARM_TAPS; i++) {
+      const warm = await tap(page, `${MINE_CARD} .title`, { selector: DIALOGUE_TITLE, request: DIALOGUE_REQUEST });
+      add(figures, 'warmPush', warm.visible);
+      add(figures, 'warmPushSettled', warm.settled);
+      await tap(page, 'ion-tab#tab3 page-dialogue-details ion-back-button', { selector: MINE_CARD });
+    }
+    for (let i = 0; i < WARM_TAPS; i++) {
+      add(figures, 'tabSwitch', (await tap(page, 'ion-tab-button[tab="tab1"]', { selector: TIMELINE_ENTRY })).visible);
+      add(figures, 'tabSwitch', (await tap(page, 'ion-tab-button[tab="tab3"]', { selector: MINE_CARD })).visible);
+    }
+    await tap(page, 'ion-tab-button[tab="tab4"]', { selector: PRIVACY_ROW });
+    await tap(page, PRIVACY_ROW, { selector: PRIVACY_TITLE });
+    for (let i = 0; i < WARM_TAPS; i++) {
+      await tap(page, 'ion-tab#tab4 page-privacy ion-back-button', { selector: PRIVACY_ROW });
+      add(figures, 'menuPage', (await tap(page, PRIVACY_ROW, { selector: PRIVACY_TITLE })).visible);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+const SHELL_TAB = (tab: string) => `ion-tab#${tab} shell-tab-page ion-title`;
+const SHELL_PLAIN = 'ion-tab#een shell-plain-page';
+const SHELL_LATER = 'ion-tab#een shell-later-page';
+
+/** The shell's counterparts: its first page, a lazy push, a trivial push again and again, tab switches. */
+async function shellRound(browser: Browser, base: string, figures: Figures): Promise<void> {
+  const { context, page, shown } = await start(browser, base, { selector: 'ion-button', text: 'Registreren' });
+  try {
+    add(figures, 'first', shown.visible);
+    await tap(page, 'shell-first ion-button', { selector: SHELL_TAB('een') });
+    add(figures, 'laterPush', (await tap(page, 'ion-tab#een .push-later', { selector: `${SHELL_LATER} ion-title` })).visible);
+    await tap(page, `${SHELL_LATER} .back`, { selector: SHELL_TAB('een') });
+    await tap(page, 'ion-tab#een .push-plain', { selector: `${SHELL_PLAIN} ion-title` });
+    await tap(page, `${SHELL_PLAIN} .back`, { selector: SHELL_TAB('een') });
+    for (let i = 0; i < WARM_TAPS; i++) {
+      const warm = await tap(page, 'ion-tab#een .push-plain', { selector: `${SHELL_PLAIN} ion-title` });
+      add(figures, 'plainPush', warm.visible);
+      add(figures, 'plainPushSettled', warm.settled);
+      await tap(page, `${SHELL_PLAIN} .back`, { selector: SHELL_TAB('een') });
+    }
+    await tap(page, '#tab-button-twee', { selector: SHELL_TAB('twee') });
+    for (let i = 0; i < WARM_TAPS; i++) {
+      add(figures, 'tabSwitch', (await tap(page, '#tab-button-een', { selector: SHELL_TAB('een') })).visible);
+      add(figures, 'tabSwitch', (await tap(page, '#tab-button-twee', { selector: SHELL_TAB('twee') })).visible);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/** Each path of the app, the shell path it is held against, and the ratio it should stay within. */
+const RETURNING_PATHS: Array<{ label: string; app: string; shell: string; goal?: number }> = [
+  { label: 'signed-in start: first timeline entry shown', app: 'start', shell: 'first', goal: 1.5 },
+  { label: '  same, entry opaque, no overlay left', app: 'startOpaque', shell: 'first', goal: 1.7 },
+  { label: 'warm dialogue push ("mijn dialogen"): title shown', app: 'warmPush', shell: 'plainPush', goal: 1.3 },
+  { label: '  same, settled (record reloaded, no overlay)', app: 'warmPushSettled', shell: 'plainPushSettled', goal: 1.5 },
+  { label: 'first dialogue push (code not loaded): title shown', app: 'firstPush', shell: 'laterPush', goal: 1.5 },
+  { label: 'warm tab switch', app: 'tabSwitch', shell: 'tabSwitch', goal: 1.5 },
+  { label: 'first visit of "mijn dialogen": title shown', app: 'firstMine', shell: 'laterPush', goal: 2 },
+  { label: '  same, first card shown (after its answer)', app: 'firstMineCard', shell: 'laterPush' },
+  { label: 'warm menu page (Privacy): title shown', app: 'menuPage', shell: 'plainPush', goal: 1.2 },
+];
+
+async function returningUser(browser: Browser, appBase: string, shellBase: string): Promise<void> {
+  await fetch(`${appBase}/__test/reset`, { method: 'POST' });
+  const answer = await fetch(`${appBase}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'sanne@tarvik.test', password: 'welkom01' }),
+  });
+  if (!answer.ok) throw new Error(`login failed: ${answer.status}`);
+  const login = (await answer.json()) as { user: unknown; token: string };
+  // The production build asks the stand-in on its own origin (a choice the developer page stores), so
+  // every answer pays the emulated round trip as the files do.
+  const seed = { user: login.user, token: login.token, environmentSetting: { name: 'Local', api: `${appBase}/api/` } };
+  const app: Figures = {};
+  const shell: Figures = {};
+  // One warm-up of each, then alternating rounds, as for the first screen.
+  for (let i = -1; i < RUNS; i++) {
+    await appRound(browser, appBase, seed, i < 0 ? {} : app);
+    await shellRound(browser, shellBase, i < 0 ? {} : shell);
+  }
+  console.log(`\nReturning user, CPU x${CPU_SLOWDOWN}, ${NETWORK.latency} ms on every file and answer, no cache; ms from the tap, medians of ${RUNS} rounds (warm taps ${WARM_TAPS}x a round)`);
+  console.log(`  ${'path'.padEnd(52)}   app  shell  ratio  per round  goal`);
+  for (const path of RETURNING_PATHS) {
+    const a = app[path.app]!;
+    const s = shell[path.shell]!;
+    const r = median(a) / median(s);
+    const perRound = median(a.map((t, i) => t / s[i]!));
+    const goal = path.goal === undefined ? '' : `<= ${path.goal}${r > path.goal ? '  over' : ''}`;
+    console.log(`  ${path.label.padEnd(52)} ${median(a).toFixed(0).padStart(5)} ${median(s).toFixed(0).padStart(6)} ${r.toFixed(2).padStart(6)} ${perRound.toFixed(2).padStart(10)}  ${goal}`);
+  }
+  console.log('  (start: ms from navigation start; shell side: its first page, a trivial or lazy push, a tab switch)');
+}
+
 // --- the run ---
 
 const median = (xs: number[]) => {
@@ -337,6 +564,8 @@ async function main(): Promise<void> {
     // moves less between benches than the ratio of the two medians.
     const pairs = times.app.map((t, i) => t / times.shell[i]!);
     console.log(`  ratio per round, median ${median(pairs).toFixed(2)}   (${pairs.map((r) => r.toFixed(2)).join(' ')})`);
+
+    if (process.env['BENCH_RETURN'] !== '0') await returningUser(browser, servers[0].url, servers[1].url);
 
     if (!SCROLL) return;
     console.log(`\nTimeline scrolled to its end with the wheel, CPU x${CPU_SLOWDOWN} (test build: same optimisation, the stand-in as server)`);

@@ -480,8 +480,8 @@ test.describe('twice the text size', () => {
       const sizes = elements.map((element) => parseFloat(getComputedStyle(element).fontSize));
       elements.forEach((element, i) => element.style.setProperty('font-size', `${sizes[i] * 2}px`, 'important'));
     });
-    // What reacts to the new sizes (resize observers) runs before the second frame is drawn.
-    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    // What reacts to the new sizes (resize observers, then their transitions) has run after two frames and a settled screen.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await screenSettled(page);
   }
 

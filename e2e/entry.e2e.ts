@@ -141,9 +141,11 @@ test('Enter in the password field logs in once and lands on the tabs; logout lea
   await startLogin(page);
   await fill(page, '#login-email', SANNE.email);
   await fill(page, '#login-password', SANNE.password);
-  const password = field(page, '#login-password');
-  await password.press('Enter');
-  await password.press('Enter').catch(() => undefined);
+  // Two Enters straight after each other through the keyboard: the second goes wherever the focus
+  // is by then and waits for no field, since a fast login may already have taken the page away.
+  await field(page, '#login-password').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
   await expect(tabButton(page, 1)).toBeVisible();
   expect((await quietLog(request)).filter((r) => r.path === '/api/login')).toHaveLength(1);
 

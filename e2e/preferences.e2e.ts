@@ -72,7 +72,7 @@ test('a tap on a switch sends one request; a tap on the row flips it back with o
   await expect(row(page, 'Zorg').locator('ion-toggle')).toHaveJSProperty('checked', true);
 });
 
-test('a refused block puts the switch back without another request', async ({ page, request }) => {
+test('a refused block puts the switch back without another request and says why', async ({ page, request }) => {
   await openPreferences(page, request);
   await categoriesShown(page);
   const sent: string[] = [];
@@ -86,5 +86,5 @@ test('a refused block puts the switch back without another request', async ({ pa
   await expect(toggle).toHaveJSProperty('checked', true);
   await quietRequests(page);
   expect(sent).toEqual(['POST']);
-  await expect(preferences(page).getByText('Dat lukte niet.')).toHaveCount(0);
+  await expect(preferences(page).locator('failure-line')).toHaveText('Dat lukte niet.');
 });

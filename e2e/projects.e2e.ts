@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp';
 import { logOutAndLogInAs, quietRequests, screenshot, scrollToEnd } from './support/screen';
-import { EVA, quietLog, requestsLog, requestsTo, resetServer, SANNE, seedLogin, tokenOf, type LoggedRequest } from './support/session';
+import { EVA, quietLog, requestsLog, requestsTo, resetServer, SANNE, seedLogin, stretchTimeline, tokenOf, type LoggedRequest } from './support/session';
 
 const issuesPage = (page: Page) => page.locator('page-issues');
 const projectPage = (page: Page) => page.locator('page-issue:visible');
@@ -135,6 +135,60 @@ test('a row opens its project: the timeline under day headers, and a strip tap b
   };
   await expect.poll(top).toBeLessThan(2);
   await screenshot(page, 'project-page-strip');
+});
+
+test('a long project timeline: the strip draws a few entries with the scroll width of all, its last entry brings the first block back, Tab goes on past the drawn ones', async ({ page, request }) => {
+  const ENTRIES = 300;
+  await stretchTimeline(request, ENTRIES, 'project');
+  await seedLogin(page, request, SANNE);
+  await openProjectsTab(page);
+  await issuesPage(page).locator('issue-item', { hasText: 'Herinrichting Stationsplein' }).click();
+  const strip = projectPage(page).locator('nav.date-strip');
+  const entries = strip.locator('.strip-entry');
+  await expect(entries.first()).toBeVisible();
+  const shape = () => strip.evaluate((el) => ({ width: el.scrollWidth, elements: el.querySelectorAll('*').length }));
+  expect(await shape()).toEqual({ width: ENTRIES * 80, elements: expect.any(Number) });
+  expect((await shape()).elements).toBeLessThan(100);
+
+  // The list away from its top, the strip at its end: its last entry is drawn at the strip's right edge.
+  await scrollToEnd(page, 'page-issue');
+  await strip.evaluate((el) => el.scrollTo(el.scrollWidth, 0));
+  const rightEdges = () =>
+    strip.evaluate((el) => {
+      const buttons = el.querySelectorAll('.strip-entry');
+      return [Math.round(buttons[buttons.length - 1]!.getBoundingClientRect().right), Math.round(el.getBoundingClientRect().right)];
+    });
+  await expect.poll(async () => new Set(await rightEdges()).size).toBe(1);
+  expect(await shape()).toEqual({ width: ENTRIES * 80, elements: expect.any(Number) });
+  expect((await shape()).elements).toBeLessThan(100);
+  await screenshot(page, 'project-page-strip-end');
+
+  // The strip's last entry is the timeline's first: a tap brings its block back to the top.
+  await entries.last().click();
+  const first = projectPage(page).locator('.issue-block[id="$0"]');
+  const top = async () => {
+    const box = await first.boundingBox();
+    const content = await projectPage(page).locator('ion-content').boundingBox();
+    return box ? Math.abs(box.y - content!.y) : Infinity;
+  };
+  await expect.poll(top).toBeLessThan(2);
+
+  // By keyboard from the strip's start: each Tab is the next entry, also past those drawn at first.
+  await strip.evaluate((el) => el.scrollTo(0, 0));
+  await expect(entries.first()).toBeInViewport();
+  await entries.first().focus();
+  const focused = () =>
+    strip.evaluate((el) => {
+      const button = document.activeElement as HTMLElement;
+      if (!button.classList.contains('strip-entry') || !el.contains(button)) return -1;
+      return Math.round((button.getBoundingClientRect().left - el.getBoundingClientRect().left + el.scrollLeft) / 80);
+    });
+  for (let step = 1; step <= 40; step++) {
+    await page.keyboard.press('Tab');
+    await expect.poll(focused).toBe(step);
+  }
+  await expect(page.locator(':focus')).toBeInViewport();
+  await expect(page.locator(':focus')).toHaveAttribute('aria-label', /^Naar \d\d [A-Z][a-z]{2}$/);
 });
 
 test('a profile opened from the project page: its row leaves the tapped project on top and the profile gone', async ({ page, request }) => {

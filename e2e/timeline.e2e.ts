@@ -153,8 +153,8 @@ test('a failed first timeline load shows the server\'s words; selecting the tab 
   await tabButton(page, 1).click();
   await expect(timelinePage(page).locator('.tk-timeline-message')).toHaveCount(4);
   await expect(loading(page)).toHaveCount(0);
-  // A later success leaves the error row standing.
-  await expect(timelinePage(page).locator('.timeline-error')).toBeVisible();
+  // The list is the server's again: the error row no longer stands.
+  await expect(timelinePage(page).locator('.timeline-error')).toHaveCount(0);
   const asked = (await requestsTo(request, `/users/${login.user.id}/timeline3pages`)).length;
 
   // Once loaded, coming back to the tab asks nothing.

@@ -294,7 +294,9 @@ function projectTimeline(ctx: Ctx) {
   for (const n of ctx.store.newsletters) {
     if (n.project_id === p.id && n.visible <= ctx.now) entries.push({ at: n.visible, entry: { ...newsletterOut(v, n), date: time(v, n.visible) } });
   }
-  return entries.sort((a, b) => b.at - a.at).map((e) => e.entry);
+  const sorted = entries.sort((a, b) => b.at - a.at).map(({ at, entry }) => ({ at, item: entry }));
+  // Older copies keep their record's id, so their cards still open what they stand for.
+  return stretch(sorted, ctx.store.longProjectTimeline, (item, _round, at) => ({ ...item, date: time(v, at) }));
 }
 
 function follow(ctx: Ctx) {
@@ -440,8 +442,8 @@ interface TimelineEntry {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The entries repeated, each round a week earlier and with ids of its own, up to `count` of them. */
-function stretch(sorted: { at: number; item: TimelineEntry }[], count: number, v: View): TimelineEntry[] {
+/** The entries repeated, each round a week earlier, up to `count` of them; `copy` makes an entry of a round at its time. */
+function stretch<T>(sorted: { at: number; item: T }[], count: number, copy: (item: T, round: number, at: number) => T): T[] {
   const all = sorted.map((x) => x.item);
   if (!sorted.length || count <= all.length) return all;
   const oldest = sorted[sorted.length - 1]!.at;
@@ -450,7 +452,7 @@ function stretch(sorted: { at: number; item: TimelineEntry }[], count: number, v
   for (let round = 1; all.length < count; round++) {
     for (const { at, item } of sorted) {
       if (all.length >= count) break;
-      all.push({ ...item, id: `${item.id}-${round}`, created_at: time(v, at - round * span) });
+      all.push(copy(item, round, at - round * span));
     }
   }
   return all;
@@ -474,7 +476,7 @@ function timeline(ctx: Ctx) {
     if (!shown(n.project_id, n.visible)) continue;
     add(n.visible, { id: `newsletter-${n.id}`, type: 'newsLetter', dialogue_id: null, message: newsletterOut(v, n) });
   }
-  const all = stretch(items.sort((a, b) => b.at - a.at), ctx.store.longTimeline, v);
+  const all = stretch(items.sort((a, b) => b.at - a.at), ctx.store.longTimeline, (item, round, at) => ({ ...item, id: `${item.id}-${round}`, created_at: time(v, at) }));
   // The app adds only the page size behind these links, so they carry the token.
   const page = paginate(pageRequest(ctx), all, { carryToken: true });
   // The app replaces its dialogue map with each page's, so every page's map also covers the

@@ -282,15 +282,16 @@ export function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, errors.methodNotAllowed(['GET']));
       return sendJson(res, 200, store.requests);
     }
-    if (url.pathname === '/__test/long-timeline') {
-      // Stretches every timeline to this many entries until the next reset, for scrolling benchmarks.
+    if (url.pathname === '/__test/long-timeline' || url.pathname === '/__test/long-project-timeline') {
+      // Stretches every (project) timeline to this many entries until the next reset, for long lists.
       if (req.method !== 'POST') return sendError(res, errors.methodNotAllowed(['POST']));
       req.resume();
       const entries = Number(url.searchParams.get('entries'));
       if (!Number.isInteger(entries) || entries < 0 || entries > 5000) {
         return sendError(res, new HttpError(400, 'bad_request', 'Geef een aantal tussen 0 en 5000.'));
       }
-      store.longTimeline = entries;
+      if (url.pathname === '/__test/long-timeline') store.longTimeline = entries;
+      else store.longProjectTimeline = entries;
       return sendJson(res, 200, { entries });
     }
     sendError(res, errors.notFound());

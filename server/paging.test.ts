@@ -107,6 +107,22 @@ describe('paged lists as the app walks them', () => {
     expect(again.timeline.total).toBeLessThan(60);
   });
 
+  it('a stretched project timeline answers the asked number of entries, older and older, until reset', async () => {
+    const token = await api.login();
+    const own = (await api.get(`/api/projects/1/timeline?token=${token}`)).body;
+    expect((await api.post('/__test/long-project-timeline?entries=300')).status).toBe(200);
+    const long = (await api.get(`/api/projects/1/timeline?token=${token}`)).body;
+    expect([long.length, long.slice(0, own.length)]).toEqual([300, own]);
+    const dates = long.map((e: any) => e.date);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect(new Set(dates).size).toBe(300);
+    // The other timeline keeps its length.
+    expect((await api.get(`/api/users/1/timeline3pages?token=${token}&perpage=100`)).body.timeline.total).toBeLessThan(300);
+    expect((await api.post('/__test/long-project-timeline?entries=5001')).status).toBe(400);
+    await api.post('/__test/reset');
+    expect((await api.get(`/api/projects/1/timeline?token=${await api.login()}`)).body).toHaveLength(own.length);
+  });
+
   it('one category: first page of 6, then the link unchanged', async () => {
     const token = await api.login();
     const pages = await follow(`/api/users/1/dialogues?category=1&token=${token}&perpage=6`, (link) => link);

@@ -197,6 +197,8 @@ export class Store {
   requests: LoggedRequest[] = [];
   /** Test-only: the timeline is stretched to this many entries (0: as the data has it). */
   longTimeline = 0;
+  /** Test-only: every project's timeline is stretched to this many entries (0: as the data has it). */
+  longProjectTimeline = 0;
   private nextIds = { user: 1, comment: 1, avatar: 1 };
 
   constructor(
@@ -296,6 +298,7 @@ export class Store {
     this.tokens = new Map();
     this.requests = [];
     this.longTimeline = 0;
+    this.longProjectTimeline = 0;
     this.nextIds = {
       user: Math.max(0, ...this.users.keys()) + 1,
       comment: Math.max(0, ...this.comments.keys()) + 1,

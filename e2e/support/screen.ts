@@ -58,11 +58,14 @@ export async function dialogueOnScreen(page: Page): Promise<Locator> {
   return details;
 }
 
-/** Opens a dialogue's screen as a card does; with `tab` ("informatie", "vote", "comment"...) selects that tab. */
+/** Opens a dialogue's screen as a card does; with `tab` ("informatie", "vote", "comment"...) selects that tab and waits for its loads. */
 export async function openDialogue(page: Page, id: number, tab?: string): Promise<Locator> {
   await appCommand(page, 'openDialogue', id);
   const details = await dialogueOnScreen(page);
-  if (tab) await details.locator(`.tab-button[data-tab="${tab}"]`).click();
+  if (tab) {
+    await details.locator(`.tab-button[data-tab="${tab}"]`).click();
+    await expect(loading(page)).toHaveCount(0);
+  }
   return details;
 }
 
@@ -84,22 +87,6 @@ export async function signInAndOpen(
 export async function appCommand<T = unknown>(page: Page, command: string, ...args: unknown[]): Promise<T> {
   await page.waitForFunction((name) => typeof (window as any).__tkApp?.[name] === 'function', command);
   return page.evaluate(([name, list]) => (window as any).__tkApp[name as string](...(list as unknown[])), [command, args] as const) as Promise<T>;
-}
-
-/**
- * Holds the page's requests to `url` that `hold` picks (by their count, from 1) until `release()`,
- * so a test sees what shows while an answer is on its way, however fast the server is:
- * `const reload = await holdRequests(page, '**\/api/dialogues/1?*', (n) => n > 1)`.
- */
-export async function holdRequests(page: Page, url: string | RegExp, hold: (count: number, url: string) => boolean = () => true): Promise<{ release(): void }> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let count = 0;
-  await page.route(url, async (route) => {
-    if (hold(++count, route.request().url())) await held;
-    await route.continue();
-  });
-  return { release: () => release() };
 }
 
 /**
@@ -159,4 +146,51 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   if (process.env['TK_SCREENSHOTS'] !== '1') return;
   await screenSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+/**
+ * Holds the requests to `url` (a Playwright URL pattern) that `pick` chooses (by their number from 1
+ * and their address; without it, all) until `release()`; they then go on to the stand-in. `count()`
+ * is how many are held. For a send that is still on its way while the test taps again: `const held =
+ * await holdRequests(page, '**\/vote*')`, tap, `await expect.poll(held.count).toBe(1)`, check,
+ * `held.release()`. For a screen's reload after the opener's fetch: `(n) => n > 1`.
+ */
+export async function holdRequests(
+  page: Page,
+  url: string | RegExp,
+  pick: (n: number, url: string) => boolean = () => true,
+): Promise<{ count: () => number; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let seen = 0;
+  let count = 0;
+  await page.route(url, async (route) => {
+    if (pick(++seen, route.request().url())) {
+      count++;
+      await released;
+    }
+    await route.continue();
+  });
+  return { count: () => count, release };
+}
+
+/**
+ * Makes the script file that defines the screen `selector` (e.g. "page-welcome-wizard") fail to load
+ * once, as after a new version was deployed or the connection dropped; later loads work. `failed`
+ * settles once it has failed.
+ */
+export async function failScreenCodeOnce(page: Page, selector: string): Promise<{ failed: Promise<void> }> {
+  const defines = new RegExp(`selectors:\\[\\[[\`"']${selector}[\`"']\\]\\]`);
+  let done = false;
+  let failed!: () => void;
+  const hasFailed = new Promise<void>((resolve) => (failed = resolve));
+  await page.route('**/*.js', async (route) => {
+    if (done) return route.continue();
+    const answer = await route.fetch();
+    if (!defines.test(await answer.text())) return route.fulfill({ response: answer });
+    done = true;
+    await route.abort('internetdisconnected');
+    failed();
+  });
+  return { failed: hasFailed };
 }

@@ -44,9 +44,12 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
   if (!answer.ok()) throw new Error(`reset failed: ${answer.status()}`);
 }
 
-/** Makes every timeline this many entries long (older copies of the sample entries) until the next reset. */
-export async function stretchTimeline(request: APIRequestContext, entries: number): Promise<void> {
-  const answer = await request.post(`/__test/long-timeline?entries=${entries}`);
+/**
+ * Makes every timeline (with `'project'`: every project's timeline) this many entries long, older copies
+ * of the sample entries, until the next reset.
+ */
+export async function stretchTimeline(request: APIRequestContext, entries: number, which: 'timeline' | 'project' = 'timeline'): Promise<void> {
+  const answer = await request.post(`/__test/${which === 'project' ? 'long-project-timeline' : 'long-timeline'}?entries=${entries}`);
   if (!answer.ok()) throw new Error(`stretching the timeline failed: ${answer.status()}`);
 }
 

@@ -1,8 +1,10 @@
-import { ApplicationConfig, ErrorHandler, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 // Code on the first screen's path imports Ionic by subpath ("@ionic/angular/ion-nav", ...): the
 // "@ionic/angular" barrel would drag every component that any lazy page uses into the first bundle.
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { sayOpenFailuresWith } from './pages/screens';
 import { startOfflineCache } from './platform/offline-cache';
+import { ToasterProvider } from './providers/toaster/toaster';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -13,5 +15,10 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ useSetInputAPI: true, backButtonText: '', inputBlurring: false }),
     // Only on a device; Angular's own service-worker providers would load their code on every start.
     provideAppInitializer(startOfflineCache),
+    // A screen whose code did not load says so in the error toast, wherever it was opened from.
+    provideAppInitializer(() => {
+      const toaster = inject(ToasterProvider);
+      sayOpenFailuresWith((text) => void toaster.showErrorToaster(text).catch(() => undefined));
+    }),
   ],
 };

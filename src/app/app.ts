@@ -50,7 +50,7 @@ export class AppComponent implements OnInit {
     installTestCommands(this.injector);
     // The date code loads once start-up is idle, after the first screen: every date passes through
     // it, so nothing waits, and its evaluation does not fall on the first screen's frames.
-    whenIdle(() => void import('./platform/locale').then(({ defineDutchLocale }) => console.log('locale', defineDutchLocale())));
+    whenIdle(() => void import('./shared/locale').then(({ defineDutchLocale }) => console.log('locale', defineDutchLocale())));
     // The version watch must listen before the configuration announces the environment.
     this.version.init();
     void this.network.init();

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import dayjs from '../platform/dutch-dayjs';
+import dayjs from '../shared/dutch-dayjs';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

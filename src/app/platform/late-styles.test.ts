@@ -21,6 +21,11 @@ describe('the late style sheet', () => {
     await Promise.all([first, second]);
     expect(opened).toBe(true);
     expect(quiet).toHaveBeenCalledTimes(outcome === 'error' ? 1 : 0);
+    // A sheet that failed is asked for again by the next screen; one that loaded is not.
+    void loadLateStyles();
+    const now = document.head.querySelectorAll(`link[href="${LATE_STYLES_HREF}"]`);
+    expect(now.length).toBe(1);
+    expect(now[0] === links[0]).toBe(outcome === 'load');
     quiet.mockRestore();
   });
 });

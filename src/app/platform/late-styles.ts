@@ -8,8 +8,8 @@ let loaded: Promise<void> | undefined;
 /**
  * Adds the late style sheet to the page once; resolves when it has loaded. The first screen does
  * not wait for it; every other screen's loader does (it is nearly always there by then). A sheet
- * that fails to load still resolves: a screen without some shared classes beats one that never
- * opens.
+ * that fails to load still resolves (a screen without some shared classes beats one that never
+ * opens) and is asked for again by the next screen.
  */
 export function loadLateStyles(doc: Document = document): Promise<void> {
   loaded ??= new Promise<void>((resolve) => {
@@ -21,6 +21,9 @@ export function loadLateStyles(doc: Document = document): Promise<void> {
       'error',
       () => {
         console.error('stijlblad kon niet geladen worden', LATE_STYLES_HREF);
+        // Not kept: the next screen that opens asks for it again.
+        link.remove();
+        loaded = undefined;
         resolve();
       },
       { once: true },

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import type { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
 
 /**
  * Ionic's overlay controllers, each loaded at its first use: start-up shows none of them, and
@@ -22,6 +22,11 @@ export class Overlays {
   async toast(): Promise<ToastController> {
     const { ToastController } = await import('@ionic/angular/toast-controller');
     return this.injector.get(ToastController);
+  }
+
+  async modal(): Promise<ModalController> {
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    return this.injector.get(ModalController);
   }
 
   async alert(): Promise<AlertController> {

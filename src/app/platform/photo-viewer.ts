@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injectable, computed, inject, input, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { webAddress } from '../shared/web-link';
+import { Overlays } from './overlays';
 
 const SWIPE_CLOSE_DISTANCE = 110;
 const MAX_ZOOM = 4;
@@ -161,13 +161,13 @@ export class PhotoViewerModalComponent {
 /** Shows one picture full screen, over everything else. */
 @Injectable({ providedIn: 'root' })
 export class PhotoViewer {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   /** Only pictures on the web (http, https) are shown. */
   async show(address: unknown, title?: string): Promise<void> {
     const url = webAddress(address);
     if (url === null) return;
-    const modal = await this.modals.create({
+    const modal = await (await this.overlays.modal()).create({
       component: PhotoViewerModalComponent,
       componentProps: title ? { url, title } : { url },
       cssClass: 'photo-viewer',

@@ -6,53 +6,55 @@ export { DIALOGUE_TAB, PROJECT_TAB } from './tab-index';
 /** The tab "menu": the settings menu and the screens it opens. */
 export const MENU_TAB = 3;
 
-/** What the tab shell offers; the shell registers itself while it is shown. */
-export interface TabShell {
+/** What the tab shell hands over once, when it is created. */
+export interface TabStacks {
   /**
    * Selects the tab at this index (0 = "tijdlijn" ... 3 = "menu"). `covered`: a page is about to be
    * pushed on that tab, so the page now on top of it does not come to the front.
    */
-  selectTab(index: number, covered?: boolean): void;
+  readonly select: (index: number, covered: boolean) => void;
   /** The page stack of the tab at this index, its root page created first if the tab was never shown. */
-  tabNav(index: number): Promise<IonNav | undefined>;
+  readonly stack: (index: number) => Promise<IonNav | undefined>;
   /** The top-level page stack that holds the shell. */
-  appNav(): IonNav;
+  readonly appNav: IonNav;
 }
 
 /**
- * Selects tabs of the tab shell by index and pushes pages onto a tab's own stack. Before the shell
- * exists (or after it was replaced) every call does nothing.
+ * Selects tabs of the tab shell by index and pushes pages onto a tab's own stack, with what the shell
+ * handed over; it never calls the shell page itself. Before the shell exists (or after it was
+ * replaced) every call does nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class TabNavigation {
-  private shell: TabShell | undefined;
+  private stacks: TabStacks | undefined;
 
-  /** Called by the shell on creation. A newer shell replaces an older one. */
-  attach(shell: TabShell): void {
-    this.shell = shell;
+  /**
+   * Called once by the shell on creation; a newer shell replaces an older one. Answers the release
+   * for the shell's destruction, which leaves a newer shell in place.
+   */
+  register(stacks: TabStacks): () => void {
+    this.stacks = stacks;
+    return () => {
+      if (this.stacks === stacks) this.stacks = undefined;
+    };
   }
 
-  /** Called by the shell when it is destroyed; a stale shell cannot detach the current one. */
-  detach(shell: TabShell): void {
-    if (this.shell === shell) this.shell = undefined;
-  }
-
-  /** `covered`: a page is about to be pushed on that tab (see `TabShell.selectTab`). */
+  /** `covered`: a page is about to be pushed on that tab (see `TabStacks.select`). */
   select(index: number, covered = false): void {
-    this.shell?.selectTab(index, covered);
+    this.stacks?.select(index, covered);
   }
 
   /** The page stack of the tab at this index. */
   nav(index: number): Promise<IonNav | undefined> {
-    return this.shell ? this.shell.tabNav(index) : Promise.resolve(undefined);
+    return this.stacks ? this.stacks.stack(index) : Promise.resolve(undefined);
   }
 
   /** Shows the tab at this index and pushes the page, with its navigation parameters, on its stack. */
   async push(index: number, page: unknown, params?: Record<string, unknown>): Promise<void> {
-    const shell = this.shell;
-    if (!shell) return;
-    shell.selectTab(index, true);
-    const nav = await shell.tabNav(index);
+    const stacks = this.stacks;
+    if (!stacks) return;
+    stacks.select(index, true);
+    const nav = await stacks.stack(index);
     await nav?.push(page as never, params);
   }
 
@@ -69,9 +71,9 @@ export class TabNavigation {
 
   /** Makes the page the root of the top-level stack; the shell with all its tab stacks goes away. */
   async setAppRoot(page: unknown, params?: Record<string, unknown>): Promise<boolean> {
-    const shell = this.shell;
-    if (!shell) return false;
-    await shell.appNav().setRoot(page as never, params);
+    const stacks = this.stacks;
+    if (!stacks) return false;
+    await stacks.appNav.setRoot(page as never, params);
     return true;
   }
 }

@@ -1,4 +1,4 @@
-import { defineDutchLocale } from '../platform/locale';
+import { defineDutchLocale } from './locale';
 import { checkSameDay, formatDay, toTime } from './dates';
 
 beforeAll(() => defineDutchLocale());

@@ -1,4 +1,4 @@
-import dayjs from '../platform/dutch-dayjs';
+import dayjs from './dutch-dayjs';
 
 function absent(value: unknown): boolean {
   return value === undefined || value === null || value === '';

@@ -1,4 +1,4 @@
-import dayjs from '../platform/dutch-dayjs';
+import dayjs from './dutch-dayjs';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;

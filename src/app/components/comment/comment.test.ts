@@ -94,6 +94,17 @@ describe('CommentComponent', () => {
     expect(fixture.componentInstance.comment().upvoted).toBe(false);
   });
 
+  it('a double tap likes once: the second tap comes while the first like is on its way', async () => {
+    const { count, el, upVote, fixture } = mount({ id: 5, text: 't', upvotes: 3, upvoted: false }, {});
+    const button = el.querySelector('.like-button') as HTMLButtonElement;
+    button.click();
+    button.click();
+    await flush();
+    fixture.detectChanges();
+    expect(upVote).toHaveBeenCalledTimes(1);
+    expect(count()).toBe('4');
+  });
+
   it('leaves the like as it was when the server refuses, and says why', async () => {
     const comment = { id: 5, text: 't', upvotes: 3, upvoted: true };
     const { count, tap, el } = mount(comment, {}, vi.fn().mockRejectedValue({ human: 'Even niet.' }));

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
-import dayjs from '../../platform/dutch-dayjs';
+import dayjs from '../../shared/dutch-dayjs';
 import { Authentication } from '../../providers/authentication/authentication';
 import { TimeProvider } from '../../providers/time/time';
 import { UpvoteProvider } from '../../providers/upvote/upvote';
@@ -10,6 +10,8 @@ import { cssUrl } from '../../shared/style-values';
 import { humanText } from '../../shared/human-text';
 import { Announce, announce } from '../../shared/announce';
 import { CLOSED_TEXT } from '../../shared/deadline';
+import { LoginAgainComponent } from '../login-again/login-again';
+import { SendOnce } from '../../shared/send-once';
 
 /** Likes on the record itself: the list that holds it keeps them until it reloads. */
 export function applyLikeToggle(comment: Comment): void {
@@ -25,7 +27,7 @@ export function applyLikeToggle(comment: Comment): void {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'comment.html',
   styleUrl: 'comment.scss',
-  imports: [Announce],
+  imports: [Announce, LoginAgainComponent],
 })
 export class CommentComponent implements OnInit {
   private readonly upvotes = inject(UpvoteProvider);
@@ -45,6 +47,7 @@ export class CommentComponent implements OnInit {
   readonly closedText = CLOSED_TEXT;
   // The like lives in the record, which is not a signal: this tells the template it changed.
   private readonly likeChanged = signal(0);
+  private readonly liking = new SendOnce();
 
   ngOnInit(): void {
     const id = this.comment()?.dialogueOption_id;
@@ -100,6 +103,8 @@ export class CommentComponent implements OnInit {
       announce(CLOSED_TEXT);
       return;
     }
+    // A like toggles on the server: a second tap before the answer would take it back.
+    if (!this.liking.begin()) return;
     this.errorMessage.set(null);
     try {
       await this.upvotes.upVote(comment.id);
@@ -109,6 +114,8 @@ export class CommentComponent implements OnInit {
     } catch (err) {
       // The like stays as it was: the server did not change it either.
       this.errorMessage.set(humanText(err));
+    } finally {
+      this.liking.end();
     }
   }
 }

@@ -75,6 +75,18 @@ describe('CommentList', () => {
     expect(ids(list)).toHaveLength(7);
   });
 
+  it('"no comments yet" only for an answer without comments; a failed load says itself', async () => {
+    const { list, comments } = setup();
+    expect(list.showEmpty()).toBe(false);
+    comments.getComments.mockRejectedValueOnce({}).mockResolvedValueOnce(page(1, 0, null)).mockRejectedValueOnce({ human: 'Nee.' });
+    await list.getComments();
+    expect([list.showEmpty(), list.errorMessage]).toEqual([false, 'Geen verbinding met de server. Probeer het opnieuw.']);
+    await list.getComments();
+    expect([list.showEmpty(), list.errorMessage]).toEqual([true, null]);
+    await list.getComments();
+    expect([list.showEmpty(), list.errorMessage]).toEqual([false, 'Nee.']);
+  });
+
   it('completes a pull-to-refresh instead of showing the overlay', async () => {
     const { list, comments, loading } = setup();
     comments.getComments.mockResolvedValue(page(1, 2, null));

@@ -4,8 +4,10 @@ import { Comment, Dialogue, MyVote } from '../../models/records';
 import { Events } from '../../platform/events';
 import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
+import { failureText } from '../../providers/api/failures';
 import { humanText } from '../../shared/human-text';
 import { ListPaging } from '../../shared/list-paging';
+import { ListStatus } from '../../shared/list-status';
 import { showLoading } from '../../shared/loading-overlay';
 
 /** The bits of Ionic's refresher and infinite scroll that the list drives. */
@@ -23,7 +25,8 @@ export class CommentList {
   readonly myVote = signal<MyVote | undefined>(undefined);
   readonly paging = new ListPaging();
   readonly scrollerOff = this.paging.off;
-  errorMessage: string | null = null;
+  /** The failure line and whether "no comments yet" is true: a failed load is no empty list. */
+  readonly status = new ListStatus();
   private readonly onUpdated = () => void this.getComments();
 
   constructor(
@@ -52,11 +55,14 @@ export class CommentList {
       // A reload that answers after a newer one must not overwrite it.
       await this.paging.first(async (current) => {
         const page = await this.commentProvider.getComments(dialogue.id);
-        if (current()) this.comments.set(Array.isArray(page?.data) ? [...page.data] : []);
+        if (current()) {
+          this.comments.set(Array.isArray(page?.data) ? [...page.data] : []);
+          this.status.loaded();
+        }
         return page?.next_page_url;
       });
     } catch (err) {
-      this.errorMessage = humanText(err);
+      this.status.failed(humanText(err));
     } finally {
       if (refresher) refresher.complete();
       else await overlay?.dismiss();
@@ -75,7 +81,7 @@ export class CommentList {
       }
       this.myVote.set(answer ?? undefined);
     } catch (err) {
-      console.log('eigen reactie kon niet opgehaald worden', humanText(err) ?? '');
+      console.log('eigen reactie kon niet opgehaald worden', failureText(err));
     }
   }
 
@@ -92,6 +98,15 @@ export class CommentList {
     if (this.comments().some(other)) this.comments.update((held) => held.map((entry) => (other(entry) ? { ...entry, ...likes } : entry)));
   }
 
+  get errorMessage(): string | null {
+    return this.status.failure();
+  }
+
+  /** "Er zijn nog geen reacties" only for an answer without comments. */
+  showEmpty(): boolean {
+    return this.status.showEmpty(this.comments().length);
+  }
+
   get scrollDataLink(): string | null | undefined {
     return this.paging.link();
   }
@@ -104,11 +119,12 @@ export class CommentList {
         if (current()) {
           const items = Array.isArray(page?.data) ? page.data : [];
           this.comments.update((held) => [...held, ...items]);
+          this.status.loaded();
         }
         return page?.next_page_url;
       });
     } catch (err) {
-      this.errorMessage = humanText(err);
+      this.status.failed(humanText(err));
     }
   }
 }

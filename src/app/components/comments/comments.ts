@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonNav, LoadingController } from '@ionic/angular';
 import { CommentComponent } from '../comment/comment';
+import { FailureLineComponent } from '../failure-line/failure-line';
 import { MyCommentComponent } from '../my-comment/my-comment';
 import { Dialogue, DateTimeText } from '../../models/records';
 import { Events } from '../../platform/events';
@@ -16,7 +17,7 @@ import { recordKey } from '../../shared/list-keys';
   selector: 'comments',
   templateUrl: 'comments.html',
   styleUrl: 'comments.scss',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, CommentComponent, MyCommentComponent, ListBlockDirective],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, CommentComponent, FailureLineComponent, MyCommentComponent, ListBlockDirective],
 })
 export class CommentsComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly nav = inject(IonNav, { optional: true });

@@ -9,7 +9,7 @@ import { DialogueCollapseComponent } from './dialogue-collapse';
 function setup() {
   const browser = { open: vi.fn().mockResolvedValue(undefined) };
   const nav = { pop: vi.fn().mockResolvedValue(true) };
-  const tabs = { push: vi.fn().mockResolvedValue(undefined), select: vi.fn() };
+  const tabs = { push: vi.fn().mockResolvedValue(undefined) };
   let dismiss!: () => void;
   const modal = {
     present: vi.fn().mockResolvedValue(undefined),
@@ -129,7 +129,8 @@ describe('DialogueCollapseComponent', () => {
     await vi.waitFor(() => expect(tabs.push).toHaveBeenCalled(), { timeout: 5000 });
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(tabs.push).toHaveBeenCalledWith(2, expect.any(Function), { dialogue });
-    expect(tabs.select).not.toHaveBeenCalled();
+    // No other tab comes to the front: "mijn dialogen" is the one already shown.
+    expect(tabs.push.mock.calls.every(([index]) => index === 2)).toBe(true);
   });
 
   it('ignores a tap on the question after the deadline', async () => {

@@ -17,7 +17,7 @@ import { isExpired } from '../../shared/deadline';
 import { isWebLink } from '../../shared/web-link';
 import { VoteClosedQuestionComponent } from '../vote-closed-question/vote-closed-question';
 import { VoteMultipleQuestionComponent } from '../vote-multiple-question/vote-multiple-question';
-import { SCREENS, createScreenModal } from '../../pages/screens';
+import { presentScreenModal, pushScreenOnTab } from '../../pages/screens';
 
 /**
  * One titled block of the information tab that opens and closes with a tap on its title: HTML
@@ -46,8 +46,6 @@ export class DialogueCollapseComponent implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly browser = inject(InAppBrowser);
   private settle: (() => void) | undefined;
-  /** A vote page is on its way: a second tap must not open another one. */
-  private opening = false;
 
   constructor() {
     afterNextRender(() => {
@@ -120,20 +118,14 @@ export class DialogueCollapseComponent implements OnDestroy {
   /** Opens the vote page while the dialogue is open; when it closes, a fresh detail page takes this one's place. */
   async vote(): Promise<void> {
     const dialogue = this.dialogue();
-    if (!dialogue || this.opening || this.checkExpired(dialogue.endTime)) return;
-    // Until the modal covers the screen a double tap would open two, and their closing would pop twice.
-    this.opening = true;
-    try {
-      const modal = await createScreenModal(this.modals, 'vote', { dialogue });
+    if (!dialogue || this.checkExpired(dialogue.endTime)) return;
+    await presentScreenModal(this.modals, 'vote', { dialogue }, (modal) => {
       modal.onWillDismiss().then(() => {
         void this.nav?.pop();
         // The detail page takes the place of this one on its own tab, which is the tab already shown.
-        void SCREENS.dialogueDetails().then((page) => this.tabs.push(DIALOGUE_TAB, page, { dialogue }));
+        void pushScreenOnTab(this.tabs, DIALOGUE_TAB, 'dialogueDetails', { dialogue });
       });
-      await modal.present();
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   checkExpired(date: unknown): boolean {

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController, ToastController } from '@ionic/angular';
+import { LoginExpiry } from '../../providers/authentication/login-expiry';
 import { ProjectProvider } from '../../providers/project/project';
+import { LoginAgain } from '../login-again/login-again';
 import { FavoriteProjectComponent } from './favorite-project';
 import { flush } from '../../testing/unit/flush';
 
@@ -17,8 +19,15 @@ function deferred<T = unknown>() {
 
 function setup(show: unknown, iconOnly: unknown = false) {
   const projects = { setFavorite: vi.fn(), unSetFavorite: vi.fn() };
-  const popover = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
-  const popovers = { create: vi.fn().mockResolvedValue(popover) };
+  // Every popover closes through the one dismiss spy.
+  const popover = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn() };
+  const popovers = {
+    create: vi.fn(async (_options: { componentProps: any }) => {
+      let closing!: () => void;
+      const willDismiss = new Promise<void>((resolve) => (closing = resolve));
+      return { ...popover, dismiss: (...args: unknown[]) => (popover.dismiss(...args), closing(), Promise.resolve(true)), onWillDismiss: () => willDismiss };
+    }),
+  };
   const toast = { present: vi.fn().mockResolvedValue(undefined) };
   const toasts = { create: vi.fn().mockResolvedValue(toast) };
   TestBed.configureTestingModule({
@@ -78,13 +87,27 @@ describe('FavoriteProjectComponent', () => {
     document.body.removeEventListener('click', cardTap);
   });
 
-  it.each([[{}], [{ human: '' }], [null]])('a failure without human text (%j) shows no toast but still reverts', async (err) => {
+  it.each([[{}], [{ human: '' }], [null]])('a failure without human text (%j) reverts and says there is no connection', async (err) => {
     const { projects, toasts, face, tap } = setup(false);
     projects.setFavorite.mockRejectedValue(err);
     tap();
     await flush();
     expect(face().filled).toBe(false);
-    expect(toasts.create).not.toHaveBeenCalled();
+    expect(toasts.create).toHaveBeenCalledWith({ message: 'Geen verbinding met de server. Probeer het opnieuw.', duration: 2500, position: 'top' });
+  });
+
+  it('after an expired login the toast waits with the way to a new login', async () => {
+    const { projects, toasts, tap } = setup(false);
+    TestBed.inject(LoginExpiry).refused(TestBed.inject(LoginExpiry).ticket());
+    const open = vi.spyOn(TestBed.inject(LoginAgain), 'open').mockResolvedValue();
+    projects.setFavorite.mockRejectedValue({ human: 'Je bent niet ingelogd.' });
+    tap();
+    await flush();
+    const options = toasts.create.mock.calls[0][0];
+    expect(options.message).toBe('Je bent niet ingelogd.');
+    expect(options.duration).toBeUndefined();
+    options.buttons[0].handler();
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('asks before unfollowing; cancel sends nothing, confirm empties the star before the answer', async () => {
@@ -101,17 +124,48 @@ describe('FavoriteProjectComponent', () => {
     ]);
 
     props.buttons[1].onClick();
+    await flush();
     expect(popover.dismiss).toHaveBeenCalledTimes(1);
     expect(projects.unSetFavorite).not.toHaveBeenCalled();
     expect(face().filled).toBe(true);
 
     const request = deferred();
     projects.unSetFavorite.mockReturnValue(request.promise);
-    props.buttons[0].onClick();
+    tap();
+    await flush();
+    const again = popovers.create.mock.calls[1][0].componentProps;
+    again.buttons[0].onClick();
+    again.buttons[0].onClick();
+    await flush();
+    expect(projects.unSetFavorite).toHaveBeenCalledTimes(1);
     expect(projects.unSetFavorite).toHaveBeenCalledWith(7);
-    expect(popover.dismiss).toHaveBeenCalledTimes(2);
     expect(face().filled).toBe(false);
     expect(component.followed()).toBe(false);
+  });
+
+  it('a double tap follows once and opens no unfollow question while the follow is on its way', async () => {
+    const { projects, popovers, face, tap } = setup(false);
+    const request = deferred();
+    projects.setFavorite.mockReturnValue(request.promise);
+    tap();
+    tap();
+    await flush();
+    expect(projects.setFavorite).toHaveBeenCalledTimes(1);
+    expect(popovers.create).not.toHaveBeenCalled();
+    request.resolve(null);
+    await flush();
+    tap();
+    await flush();
+    expect(popovers.create).toHaveBeenCalledTimes(1);
+    expect(face().filled).toBe(true);
+  });
+
+  it('a double tap on the filled star asks once', async () => {
+    const { popovers, tap } = setup(true);
+    tap();
+    tap();
+    await flush();
+    expect(popovers.create).toHaveBeenCalledTimes(1);
   });
 
   it('a refused unfollow shows the filled star again with the toast', async () => {

@@ -1,9 +1,12 @@
 import { ChangeDetectionStrategy, Component, Injector, ViewEncapsulation, inject, input, linkedSignal } from '@angular/core';
 import { IonButton, PopoverController, ToastController } from '@ionic/angular';
 import { Flag, Id, isSet } from '../../models/records';
+import { LoginExpiry } from '../../providers/authentication/login-expiry';
 import { ProjectProvider } from '../../providers/project/project';
-import { openGenericPopover } from '../generic-popover/open-popover';
 import { humanText } from '../../shared/human-text';
+import { openChoicePopover } from '../generic-popover/open-popover';
+import { LoginAgain } from '../login-again/login-again';
+import { SendOnce } from '../../shared/send-once';
 
 export const UNFOLLOW_QUESTION =
   'Weet je zeker dat je deze dialoog niet meer wilt volgen? Anderen dialogen van dit project worden dan ook automatisch niet meer gevolgd.';
@@ -21,6 +24,7 @@ export class FavoriteProjectComponent {
   private readonly projects = inject(ProjectProvider);
   // The overlay controllers are looked up when needed: hosts that never tap need not provide them.
   private readonly injector = inject(Injector);
+  private readonly sending = new SendOnce();
 
   /** The project's id (a dialogue's `project_id`). */
   readonly project = input<Id | null | undefined>(undefined);
@@ -37,41 +41,45 @@ export class FavoriteProjectComponent {
 
   favorite(event?: Event): void {
     event?.stopPropagation();
+    // One change at a time: the second tap of a double tap would hit the unfollow star.
+    if (!this.sending.begin()) return;
     this.followed.set(true);
-    this.projects.setFavorite(this.project() as Id).then(
-      () => console.log('project gevolgd'),
-      (err) => {
-        this.followed.set(false);
-        void this.failureToast(err);
-      },
-    );
+    this.projects
+      .setFavorite(this.project() as Id)
+      .then(
+        () => console.log('project gevolgd'),
+        (err) => {
+          this.followed.set(false);
+          void this.failureToast(err);
+        },
+      )
+      .finally(() => this.sending.end());
   }
 
+  /** The unfollow question; it opens once, and "ik weet het zeker" unfollows once. */
   async openConfirmPopover(event?: Event): Promise<void> {
     event?.stopPropagation();
-    let popover: HTMLIonPopoverElement | undefined;
-    const close = () => void popover?.dismiss();
-    popover = await openGenericPopover(this.injector.get(PopoverController), {
-      items: [{ icon: 'tk-icon-star-filled', text: UNFOLLOW_QUESTION }],
-      buttons: [
-        {
-          icon: '',
-          text: 'ik weet het zeker',
-          class: 'tk-button-darkgrey',
-          onClick: () => {
-            this.unfavorite();
-            close();
-          },
-        },
-        { icon: '', text: 'annuleer', class: 'tk-button-darkgrey-clear', onClick: close },
-      ],
-      options: { header: false, largeIcons: true },
-    });
+    if (!this.sending.begin()) return;
+    try {
+      const choice = await openChoicePopover(
+        this.injector.get(PopoverController),
+        { icon: 'tk-icon-star-filled', text: UNFOLLOW_QUESTION },
+        { text: 'ik weet het zeker' },
+        'annuleer',
+      );
+      if (await choice.chosen) await this.unfollow();
+    } finally {
+      this.sending.end();
+    }
   }
 
   unfavorite(): void {
+    void this.unfollow();
+  }
+
+  private unfollow(): Promise<void> {
     this.followed.set(false);
-    this.projects.unSetFavorite(this.project() as Id).then(
+    return this.projects.unSetFavorite(this.project() as Id).then(
       () => console.log('project niet meer gevolgd'),
       (err) => {
         this.followed.set(true);
@@ -80,11 +88,21 @@ export class FavoriteProjectComponent {
     );
   }
 
-  /** The server's own words; without them there is nothing worth a toast. */
+  /** The server's own words, or ours when it sent none: a follow that did not take is always said. */
   private async failureToast(err: unknown): Promise<void> {
-    const human = humanText(err);
-    if (human === null || human.trim() === '') return;
-    const toast = await this.injector.get(ToastController).create({ message: human, duration: 2500, position: 'top' });
+    const message = humanText(err);
+    // An expired login gets its way out, and the toast waits for the user to take it or close it.
+    const options = this.injector.get(LoginExpiry).expired()
+      ? {
+          message,
+          position: 'top' as const,
+          buttons: [
+            { text: 'Opnieuw inloggen', handler: () => void this.injector.get(LoginAgain).open() },
+            { text: 'Sluiten', role: 'cancel' },
+          ],
+        }
+      : { message, duration: 2500, position: 'top' as const };
+    const toast = await this.injector.get(ToastController).create(options);
     await toast.present();
   }
 }

@@ -82,9 +82,10 @@ describe('MyCommentComponent', () => {
     expect(push.mock.calls[0][1]).toEqual(params);
   });
 
-  it('marks the info button while its message is open', async () => {
+  it('marks the info button while its message is open, and opens it once for a double tap', async () => {
     const { fixture, el, create, dismiss } = mount(undefined);
-    await fixture.componentInstance.openInfoPopover();
+    await Promise.all([fixture.componentInstance.openInfoPopover(), fixture.componentInstance.openInfoPopover()]);
+    expect(create).toHaveBeenCalledTimes(1);
     fixture.detectChanges();
     expect(el.querySelector('.tk-info-button')?.classList.contains('active')).toBe(true);
     expect(create.mock.calls[0][0].componentProps.items[0].text).toMatch(/^Klik op het handje wanneer/);

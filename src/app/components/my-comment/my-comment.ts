@@ -60,6 +60,8 @@ export class MyCommentComponent {
   }
 
   async openInfoPopover(): Promise<void> {
+    // Open already (or on its way): a double tap shows it once.
+    if (this.infoOpen()) return;
     this.infoOpen.set(true);
     try {
       const handle = await openGenericPopover(this.popovers, {

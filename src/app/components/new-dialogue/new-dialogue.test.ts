@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { Dialogue } from '../../models/records';
-import { defineDutchLocale } from '../../platform/locale';
+import { defineDutchLocale } from '../../shared/locale';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { NewDialogueComponent } from './new-dialogue';
 import { flush } from '../../testing/unit/flush';
@@ -53,7 +53,6 @@ describe('NewDialogueComponent', () => {
     expect(host.querySelector('.tk-small-text')?.textContent).toBe('Geplaatst om 2:05:09 pm');
     (host.querySelector('.title') as HTMLElement).click();
     await vi.waitFor(() => expect(tabs.push).toHaveBeenCalled());
-    expect(tabs.select).toHaveBeenCalledWith(2, true);
     expect(tabs.push.mock.calls[0][0]).toBe(2);
     expect(tabs.push.mock.calls[0][2]).toEqual({ dialogue });
 

@@ -46,7 +46,7 @@ export class NewDialogueComponent {
   }
 
   /** Opens the dialogue on "mijn dialogen", on top of whatever that tab shows. */
-  showDialogueDetail(dialogue: Dialogue | null | undefined): Promise<void> {
+  showDialogueDetail(dialogue: Dialogue | null | undefined): Promise<boolean> {
     return openDialogueOnItsTab(this.tabs, dialogue);
   }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { Dialogue, Message } from '../../models/records';
-import { defineDutchLocale } from '../../platform/locale';
+import { defineDutchLocale } from '../../shared/locale';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { NewMessageComponent } from './new-message';
 import { flush } from '../../testing/unit/flush';
@@ -11,7 +11,7 @@ beforeAll(() => defineDutchLocale());
 const message: Message = { title: 'Informatieavond', text: 'Donderdag\nin het stadhuis', visible_at: '2026-04-06 00:05:09', user_id: 4 };
 
 function setup(dialogue?: Dialogue) {
-  const tabs = { select: vi.fn(), push: vi.fn().mockResolvedValue(undefined) };
+  const tabs = { push: vi.fn().mockResolvedValue(undefined) };
   const nav = { push: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
     providers: [
@@ -49,7 +49,7 @@ describe('NewMessageComponent', () => {
 
     (host.querySelector('.sub-header') as HTMLElement).click();
     await vi.waitFor(() => expect(tabs.push).toHaveBeenCalled());
-    expect(tabs.select).toHaveBeenCalledWith(2, true);
+    expect(tabs.push.mock.calls[0][0]).toBe(2);
     expect(tabs.push.mock.calls[0][2]).toEqual({ dialogue });
   });
 });

@@ -32,12 +32,12 @@ export class NewMessageComponent {
     return toTime(value);
   }
 
-  showDialogueDetail(dialogue: Dialogue | null | undefined): Promise<void> {
+  showDialogueDetail(dialogue: Dialogue | null | undefined): Promise<boolean> {
     return openDialogueOnItsTab(this.tabs, dialogue);
   }
 
   /** The author's profile (by the message's `user_id`), on the card's own tab. */
-  openProfilePage(): Promise<void> {
+  openProfilePage(): Promise<boolean> {
     return openProfileOnStack(this.nav, this.message()?.user_id);
   }
 }

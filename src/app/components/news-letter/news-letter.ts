@@ -31,7 +31,7 @@ export class NewsLetterComponent {
     return toTime(value);
   }
 
-  openProfilePage(): Promise<void> {
+  openProfilePage(): Promise<boolean> {
     return openProfileOnStack(this.nav, this.message()?.user_id);
   }
 

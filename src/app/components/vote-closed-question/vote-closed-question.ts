@@ -4,7 +4,7 @@ import { KeyboardClick } from '../../shared/keyboard-click';
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue } from '../../models/records';
 import type { SelectionReport } from '../vote/vote-flow';
-import { humanText } from '../../shared/human-text';
+import { failureText } from '../../providers/api/failures';
 
 export interface ClosedFace {
   value: 1 | 0 | -1;
@@ -50,7 +50,7 @@ export class VoteClosedQuestionComponent implements OnInit {
       // 0 is a neutral vote, not the absence of one.
       if (typeof earlier === 'number') this.setVal(earlier, answer);
     } catch (err) {
-      console.log('eerdere stem kon niet opgehaald worden', humanText(err) ?? '');
+      console.log('eerdere stem kon niet opgehaald worden', failureText(err));
     }
   }
 

@@ -5,7 +5,7 @@ import { optionLetter } from '../../shared/option-letters';
 import { KeyboardClick } from '../../shared/keyboard-click';
 import { cssUrl } from '../../shared/style-values';
 import type { SelectionReport } from '../vote/vote-flow';
-import { humanText } from '../../shared/human-text';
+import { failureText } from '../../providers/api/failures';
 
 /** The multiple-choice question as lettered rows; it reports picks and never sends a vote itself. */
 @Component({
@@ -49,7 +49,7 @@ export class VoteMultipleQuestionComponent implements OnInit {
       const earlier = answer?.vote?.dialogueOption_id;
       if (earlier !== undefined && earlier !== null && earlier !== 0 && earlier !== '') this.setVal(earlier, answer);
     } catch (err) {
-      console.log('eerdere keuze kon niet opgehaald worden', humanText(err) ?? '');
+      console.log('eerdere keuze kon niet opgehaald worden', failureText(err));
     }
   }
 

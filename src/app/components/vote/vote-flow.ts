@@ -1,11 +1,13 @@
 import { signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
-import { openGenericPopover } from '../generic-popover/open-popover';
+import { openChoicePopover } from '../generic-popover/open-popover';
 import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue, Id, MyVote, VoteRequest, VoteType } from '../../models/records';
 import { isExpired } from '../../shared/deadline';
+import { failureText } from '../../providers/api/failures';
 import { humanText } from '../../shared/human-text';
+import { SendOnce } from '../../shared/send-once';
 
 /** What a question component reports on its `selected` output. */
 export interface SelectionReport {
@@ -64,9 +66,10 @@ export function voteBody(kind: VoteType, value: Id | null): VoteRequest {
 
 /** The steps a host of the flow takes when the confirm rule picks them. */
 export interface ConfirmSteps {
-  openCommentPopover(): unknown;
-  sendExplanation(): unknown;
-  sendVote(): unknown;
+  /** Asks before an explanation with likes is replaced; resolves true when the user is sure. */
+  openCommentPopover(): Promise<boolean>;
+  sendExplanation(): Promise<unknown>;
+  sendVote(): Promise<unknown>;
 }
 
 /**
@@ -80,8 +83,12 @@ export class VoteFlow {
   readonly text = signal('');
   readonly previousVote = signal<MyVote | undefined>(undefined);
   readonly errorMessage = signal<string | null>(null);
+  /** A vote or an explanation is on its way: the confirm button shows it. */
+  readonly sending = signal(false);
   // Once the user has typed, a late earlier answer must not overwrite the text.
   private typed = false;
+  // One confirm at a time, its question and request included: a double tap sends once.
+  private readonly confirming = new SendOnce();
 
   constructor(
     // A getter: the vote page receives its record as an input after construction.
@@ -150,18 +157,19 @@ export class VoteFlow {
     return confirmAction({ force, hasPrevious: this.previousVote() !== undefined, voted: this.voted(), kind: this.kind });
   }
 
-  /** A tap on the confirm button: the rule picks the step, the host takes it. */
-  confirm(host: ConfirmSteps, force?: boolean): void {
-    switch (this.confirmAction(force)) {
-      case 'popover':
-        void host.openCommentPopover();
-        return;
-      case 'explanation':
-        void host.sendExplanation();
-        return;
-      case 'vote':
-        void host.sendVote();
-    }
+  /**
+   * A tap on the confirm button: the rule picks the step, the host takes it. Taps while a step runs
+   * (its question open, its request on the way) are dropped.
+   */
+  async confirm(host: ConfirmSteps, force?: boolean): Promise<void> {
+    await this.confirming.run(async () => {
+      let action = this.confirmAction(force);
+      if (action === 'popover') {
+        if (!(await host.openCommentPopover())) return;
+        action = this.confirmAction(true);
+      }
+      await (action === 'explanation' ? host.sendExplanation() : host.sendVote());
+    });
   }
 
   /** The earlier answer of an open question (the question components look it up otherwise). */
@@ -171,7 +179,7 @@ export class VoteFlow {
       if (answer && (answer.comment || answer.vote)) this.setValue({ value: null, previousVote: answer });
       else this.setValue({ value: null });
     } catch (err) {
-      console.log('eerdere reactie kon niet opgehaald worden', humanText(err) ?? '');
+      console.log('eerdere reactie kon niet opgehaald worden', failureText(err));
     }
   }
 
@@ -183,14 +191,17 @@ export class VoteFlow {
       return false;
     }
     this.errorMessage.set(null);
+    this.sending.set(true);
     try {
       await this.votes.vote(voteBody(this.kind, this.value()), this.dialogue.id);
       this.errorMessage.set(null);
       return true;
     } catch (err) {
-      console.log('stem niet opgeslagen', humanText(err) ?? '');
+      console.log('stem niet opgeslagen', failureText(err));
       this.errorMessage.set(humanText(err));
       return false;
+    } finally {
+      this.sending.set(false);
     }
   }
 
@@ -203,13 +214,16 @@ export class VoteFlow {
       return false;
     }
     this.errorMessage.set(null);
+    this.sending.set(true);
     try {
       await this.comments.comment({ text }, this.dialogue.id);
       return true;
     } catch (err) {
-      console.log('toelichting niet opgeslagen', humanText(err) ?? '');
+      console.log('toelichting niet opgeslagen', failureText(err));
       this.errorMessage.set(humanText(err));
       return false;
+    } finally {
+      this.sending.set(false);
     }
   }
 
@@ -220,53 +234,26 @@ export class VoteFlow {
     return true;
   }
 
-  /** "Are you sure?" before an explanation with likes is replaced. */
-  openCommentPopover(popovers: PopoverController, onSure: () => void): Promise<HTMLIonPopoverElement> {
-    return openChoicePopover(
+  /** "Are you sure?" before an explanation with likes is replaced; true when the user is. */
+  async openCommentPopover(popovers: PopoverController): Promise<boolean> {
+    const choice = await openChoicePopover(
       popovers,
       { icon: 'tk-icon-speech-bubble', text: 'Weet je zeker dat je je reactie wilt aanpassen? Alle likes gaan dan verloren.' },
-      { icon: '', text: 'ik weet het zeker', onClick: onSure },
+      { text: 'ik weet het zeker' },
       'annuleer',
     );
+    return choice.chosen;
   }
 
-  /** The offer to share an invitation, after a saved explanation. */
-  openSharePopup(popovers: PopoverController, onShare: () => void): Promise<HTMLIonPopoverElement> {
-    return openChoicePopover(
+  /** The offer to share an invitation, after a saved explanation; "delen" shares once it closes. */
+  async openSharePopup(popovers: PopoverController, onShare: () => void): Promise<HTMLIonPopoverElement> {
+    const choice = await openChoicePopover(
       popovers,
       { icon: 'tk-icon-thumbs-up', text: 'Super! Je reactie is geplaatst! Wil je nu je reactie delen?' },
-      { icon: 'tk-icon-share', text: 'delen', onClick: onShare },
+      { icon: 'tk-icon-share', text: 'delen' },
       'nee, bedankt',
     );
+    void choice.chosen.then((yes) => yes && onShare());
+    return choice.popover;
   }
-}
-
-/**
- * One message with a dark "yes" button that acts and then closes, and a clear button that only
- * closes: the generic popover leaves closing to its caller.
- */
-async function openChoicePopover(
-  popovers: PopoverController,
-  item: { icon: string; text: string },
-  yes: { icon: string; text: string; onClick: () => void },
-  noText: string,
-): Promise<HTMLIonPopoverElement> {
-  let handle: HTMLIonPopoverElement | undefined;
-  handle = await openGenericPopover(popovers, {
-    items: [item],
-    buttons: [
-      {
-        icon: yes.icon,
-        text: yes.text,
-        class: 'tk-button-darkgrey',
-        onClick: () => {
-          yes.onClick();
-          void handle?.dismiss();
-        },
-      },
-      { icon: '', text: noText, class: 'tk-button-darkgrey-clear', onClick: () => void handle?.dismiss() },
-    ],
-    options: { header: false, largeIcons: true },
-  });
-  return handle;
 }

@@ -7,6 +7,7 @@ import { VoteProvider } from '../../providers/vote/vote';
 import { VoteComponent } from './vote';
 import { confirmAction, overLimit, remainingText } from './vote-flow';
 import { flush } from '../../testing/unit/flush';
+import { later } from '../../testing/unit/api-fakes';
 
 const FUTURE = '2099-01-01 12:00:00';
 const PAST = '2000-01-01 12:00:00';
@@ -40,7 +41,10 @@ function setup(d: Dialogue, earlier: MyVote | null = null, params: Record<string
   const share = vi.fn().mockResolvedValue(undefined);
   const popoverCtrl = {
     create: vi.fn(async (opts: any) => {
-      const handle = { componentProps: opts.componentProps, dismiss: vi.fn().mockResolvedValue(true), present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => new Promise(() => {}) };
+      let closing!: () => void;
+      const willDismiss = new Promise<void>((resolve) => (closing = resolve));
+      const dismiss = vi.fn(async () => (closing(), true));
+      const handle = { componentProps: opts.componentProps, dismiss, present: vi.fn().mockResolvedValue(undefined), onWillDismiss: () => willDismiss };
       popovers.push(handle);
       return handle;
     }),
@@ -113,18 +117,55 @@ describe('confirm rule', () => {
     expect(h.popovers).toHaveLength(1);
     expect(h.popovers[0].componentProps.items[0].text).toBe('Weet je zeker dat je je reactie wilt aanpassen? Alle likes gaan dan verloren.');
     button(h.popovers[0], 'annuleer').onClick();
-    await flush();
-    expect(h.comments.comment).not.toHaveBeenCalled();
+    // A tap on the other button while it closes changes nothing: the first one decided.
     button(h.popovers[0], 'ik weet het zeker').onClick();
     await flush();
+    expect(h.comments.comment).not.toHaveBeenCalled();
+    h.panel.confirm();
+    await flush();
+    expect(h.popovers).toHaveLength(2);
+    button(h.popovers[1], 'ik weet het zeker').onClick();
+    button(h.popovers[1], 'ik weet het zeker').onClick();
+    await flush();
+    expect(h.comments.comment).toHaveBeenCalledTimes(1);
     expect(h.comments.comment).toHaveBeenCalledWith({ text: 'oud' }, 'd/7');
     // after a saved explanation the stack goes back to its root and the share offer opens
     expect(h.nav.popToRoot).toHaveBeenCalled();
-    const shareOffer = h.popovers[1];
+    const shareOffer = h.popovers[2];
     expect(shareOffer.componentProps.items[0].text).toBe('Super! Je reactie is geplaatst! Wil je nu je reactie delen?');
     button(shareOffer, 'delen').onClick();
-    expect(h.share).toHaveBeenCalled();
     expect(shareOffer.dismiss).toHaveBeenCalled();
+    await flush();
+    expect(h.share).toHaveBeenCalledTimes(1);
+  });
+
+  it.each`
+    step                                | params             | earlier                                                   | sent
+    ${'the vote'}                       | ${{}}              | ${null}                                                   | ${'vote'}
+    ${'the explanation'}                | ${{ voted: true }} | ${null}                                                   | ${'comment'}
+    ${'the question before replacing'}  | ${{ voted: true }} | ${{ vote: { value_int: 1 }, comment: { id: 1, text: 'oud' } }} | ${'popover'}
+  `('sends $step once for taps while it is on its way, and shows that it is sending', async ({ params, earlier, sent }) => {
+    const h = setup(dialogue('closed'), null, params);
+    h.panel.setValue({ value: 1, ...(earlier ? { previousVote: earlier } : {}) });
+    h.panel.textChanged('mijn uitleg');
+    const answer = later();
+    h.votes.vote.mockImplementationOnce(answer.answer);
+    h.comments.comment.mockImplementationOnce(answer.answer);
+    const first = h.panel.confirm();
+    void h.panel.confirm();
+    await flush();
+    void h.panel.confirm();
+    if (sent === 'popover') {
+      expect(h.popovers).toHaveLength(1);
+      return;
+    }
+    const request = sent === 'vote' ? h.votes.vote : h.comments.comment;
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(h.panel.flow.sending()).toBe(true);
+    answer.resolve(null);
+    await first;
+    expect(h.panel.flow.sending()).toBe(false);
+    expect(h.votes.vote.mock.calls.length + h.comments.comment.mock.calls.length).toBe(1);
   });
 
   it('refuses to send without a pick or a text', async () => {
@@ -157,7 +198,7 @@ describe('confirm rule', () => {
     h.votes.vote.mockRejectedValueOnce({});
     h.panel.confirm();
     await flush();
-    expect(h.panel.errorMessage()).toBeNull();
+    expect(h.panel.errorMessage()).toBe('Geen verbinding met de server. Probeer het opnieuw.');
 
     h.panel.setVote();
     h.panel.textChanged('mijn uitleg');

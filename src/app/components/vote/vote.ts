@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonButton, IonNav, PopoverController } from '@ionic/angular';
+import { IonButton, IonNav, IonSpinner, PopoverController } from '@ionic/angular';
 import { CommentProvider } from '../../providers/comment/comment';
 import { TimeProvider } from '../../providers/time/time';
 import { VoteProvider } from '../../providers/vote/vote';
@@ -19,7 +19,7 @@ import { VoteQuestionComponent } from './vote-question/vote-question';
   templateUrl: 'vote.html',
   styleUrl: 'vote.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, ExplanationBoxComponent, VoteQuestionComponent],
+  imports: [IonButton, IonSpinner, ExplanationBoxComponent, VoteQuestionComponent],
 })
 export class VoteComponent implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
@@ -73,8 +73,8 @@ export class VoteComponent implements OnInit {
     this.flow.textChanged(text);
   }
 
-  confirm(force?: boolean): void {
-    this.flow.confirm(this, force);
+  confirm(force?: boolean): Promise<void> {
+    return this.flow.confirm(this, force);
   }
 
   back(): void {
@@ -92,8 +92,8 @@ export class VoteComponent implements OnInit {
     void this.openSharePopup();
   }
 
-  openCommentPopover(): Promise<HTMLIonPopoverElement> {
-    return this.flow.openCommentPopover(this.popovers, () => this.confirm(true));
+  openCommentPopover(): Promise<boolean> {
+    return this.flow.openCommentPopover(this.popovers);
   }
 
   openSharePopup(): Promise<HTMLIonPopoverElement> {

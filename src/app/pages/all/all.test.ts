@@ -164,21 +164,25 @@ describe('AllPage', () => {
     expect([ids(p), p.scrollDataLink()]).toEqual([[1], link(2)]);
   });
 
-  it("the empty row follows the service's list: shown before a first answer, hidden when an earlier opening left entries", async () => {
+  it('the empty row is only for an empty answer: not before one, not beside a failure', async () => {
     const first = later();
-    const { fixture } = await open(null, first.answer);
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('.all-empty')?.textContent).toContain('Er zijn geen dialogen beschikbaar.');
-    first.resolve(page([{ id: 1, name: 'Een' }], null));
-    await vi.waitFor(() => expect(fixture.componentInstance.dialogues().data).toHaveLength(1));
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('.all-empty')).toBeNull();
+    const { fixture, page: p } = await open(null, first.answer);
+    const shown = () => {
+      fixture.detectChanges();
+      const host: HTMLElement = fixture.nativeElement;
+      return { empty: !!host.querySelector('.all-empty'), failure: host.querySelector('failure-line')?.textContent?.trim() ?? '' };
+    };
+    expect(shown()).toEqual({ empty: false, failure: '' });
+    first.resolve(page([], null));
+    await vi.waitFor(() => expect(shown().empty).toBe(true));
+    expect(fixture.nativeElement.querySelector('.all-empty').textContent).toContain('Er zijn geen dialogen beschikbaar.');
 
-    const second = later();
-    const again = TestBed.createComponent(AllPage);
-    bed.api.reply(second.answer);
-    again.detectChanges();
-    expect(again.nativeElement.querySelector('.all-empty')).toBeNull();
-    expect(again.nativeElement.querySelectorAll('dialogue-card')).toHaveLength(0);
+    bed.api.reply(fail({}));
+    await p.reload();
+    expect(shown()).toEqual({ empty: false, failure: 'Geen verbinding met de server. Probeer het opnieuw.' });
+
+    bed.api.reply(ok(page([{ id: 1, name: 'Een' }], null)));
+    await p.reload();
+    expect(shown()).toEqual({ empty: false, failure: '' });
   });
 });

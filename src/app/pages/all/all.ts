@@ -19,10 +19,13 @@ import {
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { DialogueCardComponent } from '../../components/dialogue-card/dialogue-card';
+import { FailureLineComponent } from '../../components/failure-line/failure-line';
 import type { Category, Dialogue, PagedList } from '../../models/records';
 import { failureText } from '../../providers/api/failures';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
+import { humanText } from '../../shared/human-text';
 import { ListPaging } from '../../shared/list-paging';
+import { ListStatus } from '../../shared/list-status';
 import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { showLoading } from '../../shared/loading-overlay';
 import { maskToken } from '../../shared/masked-link';
@@ -54,6 +57,7 @@ export const EMPTY_TEXT = 'Er zijn geen dialogen beschikbaar.';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     DialogueCardComponent,
+    FailureLineComponent,
     ListBlockDirective,
   ],
 })
@@ -78,6 +82,8 @@ export class AllPage implements OnInit, AfterViewInit {
   readonly scrollDisabled = this.paging.off;
   /** The service's list (not ours) is absent or empty, which may be before any answer. */
   readonly serviceEmpty = signal(this.serviceListEmpty());
+  /** The failure line; the empty text waits for an answer that really is empty. */
+  readonly status = new ListStatus();
   /** Only the dialogues near the viewport are drawn. */
   readonly entries = new ListWindow<Dialogue>(() => this.dialogues().data ?? [], { blockSize: 4 });
   private readonly content = viewChild.required(IonContent);
@@ -122,16 +128,24 @@ export class AllPage implements OnInit, AfterViewInit {
     }
     await this.paging
       .next(control, async (link, current) => {
-        const answer = await this.dialogueProvider.scrollDialogues(link);
+        const answer = await this.dialogueProvider.scrollDialogues(link).catch((err) => {
+          if (current()) this.status.failed(humanText(err));
+          throw err;
+        });
         const held = this.dialogueProvider.dialogues;
         if (!current()) return null;
         console.log('>>> success', `${Array.isArray(answer?.data) ? answer.data.length : 0} dialogen`);
         if (held) this.dialogues.set({ ...held, data: [...(held.data ?? [])] });
+        this.status.loaded();
         return held?.next_page_url ?? null;
       })
       // The link stays, so the next trigger asks the same page again.
       .catch((err) => console.log('>>> error', failureText(err)))
       .finally(() => this.serviceEmpty.set(this.serviceListEmpty()));
+  }
+
+  showEmpty(): boolean {
+    return this.status.showEmpty(this.serviceEmpty() ? 0 : 1);
   }
 
   infiniteTarget(event: Event): Control {
@@ -154,11 +168,13 @@ export class AllPage implements OnInit, AfterViewInit {
         const held = this.dialogueProvider.dialogues ?? answer;
         if (!current()) return null;
         this.dialogues.set({ ...held, data: [...(held?.data ?? [])] });
+        this.status.loaded();
         if (logLink) console.log('Scrolldatalink', maskToken(held?.next_page_url ?? null));
         return held?.next_page_url ?? null;
       });
-    } catch {
-      // No message: the list and its link stay as they were.
+    } catch (err) {
+      // The list and its link stay as they were.
+      this.status.failed(humanText(err));
     } finally {
       this.serviceEmpty.set(this.serviceListEmpty());
       await refresher?.complete();

@@ -1,3 +1,4 @@
+import { flush } from '../../testing/unit/flush';
 import { TestBed } from '@angular/core/testing';
 import { IonContent, IonNav, LoadingController } from '@ionic/angular';
 import type { Category } from '../../models/records';
@@ -76,6 +77,8 @@ describe('CategoryPage', () => {
     await vi.waitFor(() => expect(boxes(fixture)).toHaveLength(2));
     const [all, one] = fixture.nativeElement.querySelectorAll('.category-box') as NodeListOf<HTMLElement>;
     all.click();
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    await flush();
     one.click();
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(2));
     expect(nav.push.mock.calls.map(([page, params]) => [page.name.replace(/^_+/, ''), params])).toEqual([

@@ -2,9 +2,11 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnInit, 
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
+import { FailureLineComponent } from '../../components/failure-line/failure-line';
 import type { Category } from '../../models/records';
 import { CategoryProvider } from '../../providers/category/category';
 import { ListBlockDirective, ListWindow } from '../../shared/list-window';
+import { humanText } from '../../shared/human-text';
 import { showLoading, type LoadingOverlay } from '../../shared/loading-overlay';
 import { categoryIconClass } from '../../shared/style-values';
 import { pushScreen } from '../screens';
@@ -20,7 +22,7 @@ interface GridCell {
   templateUrl: 'category.html',
   styleUrl: 'category.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, ListBlockDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, ListBlockDirective, FailureLineComponent],
 })
 export class CategoryPage implements OnInit, AfterViewInit {
   private readonly nav = inject(IonNav, { optional: true });
@@ -29,6 +31,7 @@ export class CategoryPage implements OnInit, AfterViewInit {
 
   /** The list of the last successful load; absent before the first. */
   readonly categories = signal<Category[] | undefined>(undefined);
+  readonly failure = signal<string | null>(null);
   private loading: LoadingOverlay | undefined;
   /** "ALLE" first, then the categories; new cells for every answer, so a new list is drawn from its top. */
   private readonly cells = computed<GridCell[]>(() => [{ category: null }, ...(this.categories() ?? []).map((category) => ({ category }))]);
@@ -55,15 +58,17 @@ export class CategoryPage implements OnInit, AfterViewInit {
     await overlay.shown;
     try {
       this.categories.set(await this.categoryProvider.getCategories());
-    } catch {
-      // Nothing is shown; the grid keeps what it had.
+      this.failure.set(null);
+    } catch (err) {
+      // The grid keeps what it had.
+      this.failure.set(humanText(err));
     } finally {
       await overlay.dismiss();
     }
   }
 
   /** null stands for all dialogues. */
-  openDialogues(category: Category | null): Promise<void> {
+  openDialogues(category: Category | null): Promise<boolean> {
     return pushScreen(this.nav, 'all', { category });
   }
 

@@ -8,8 +8,8 @@ import { UserProvider } from '../../providers/user/user';
 import { CodeScanPage } from './code-scan';
 
 // Texts as the user reads them.
-const REFUSED_CODE_TEXT = 'Je hebt een code gescand die niet gekoppeld is aan een dialoog. Tarvik kan daardoor niets weergeven.';
 const NOT_ACTIVATED_TEXT = 'Deze dialoog is nog niet geactiveerd. Probeer het later nog eens.';
+const REFUSED_CODE_TEXT = 'Je hebt een code gescand die niet gekoppeld is aan een dialoog. Tarvik kan daardoor niets weergeven.';
 
 const DIALOGUE = { id: 18, name: 'Nieuwe huisartsenpost' };
 
@@ -86,19 +86,21 @@ describe('CodeScanPage', () => {
     expect(state(page)).toEqual({ message: REFUSED_CODE_TEXT, loading: false, success: true });
   });
 
-  it('two sends at once: the row stays until both are answered, the last answer speaks', async () => {
-    const { page, users } = setUp();
+  it('a tap while a code is on its way sends nothing more; after its answer the next one goes', async () => {
+    const { page, users, projects, tabs } = setUp();
     const first = later();
-    const second = later();
-    users.favoriteCode.mockImplementationOnce(first.answer).mockImplementationOnce(second.answer);
+    users.favoriteCode.mockImplementationOnce(first.answer).mockRejectedValueOnce({});
+    projects.getProjectLatest.mockResolvedValue(DIALOGUE);
     const a = page.sendCode();
-    const b = page.sendCode();
-    second.reject({});
-    await b;
+    await page.sendCode();
+    expect(users.favoriteCode).toHaveBeenCalledTimes(1);
     expect(page.loading()).toBe(true);
     first.resolve({ id: 4 });
     await a;
-    expect(state(page)).toEqual({ message: NOT_ACTIVATED_TEXT, loading: false, success: true });
+    expect(tabs.push).toHaveBeenCalledTimes(1);
+    await page.sendCode();
+    expect(users.favoriteCode).toHaveBeenCalledTimes(2);
+    expect(state(page)).toEqual({ message: REFUSED_CODE_TEXT, loading: false, success: true });
   });
 
   it.each([

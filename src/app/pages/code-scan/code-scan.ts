@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
 import { BarcodeScanner, SCANNER_UNAVAILABLE_TEXT, ScannerUnavailable } from '../../platform/barcode-scanner';
 import { TabNavigation } from '../../platform/tab-navigation';
@@ -6,7 +6,8 @@ import { failureText } from '../../providers/api/failures';
 import { ProjectProvider } from '../../providers/project/project';
 import { ToasterProvider } from '../../providers/toaster/toaster';
 import { UserProvider } from '../../providers/user/user';
-import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../shared/project-code';
+import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../providers/project/project-code';
+import { SendOnce } from '../../shared/send-once';
 import { openDialogueOnItsTab } from '../screens';
 
 export const ACCEPTED_CODE_TEXT =
@@ -32,9 +33,10 @@ export class CodeScanPage {
   /** True once a code was accepted; it never turns back. */
   readonly success = signal(false);
   readonly message = signal<string | null>(null);
-  // Sends are not serialised; the row shows while any of them waits for its code's answer.
-  private readonly sending = signal(0);
-  readonly loading = computed(() => this.sending() > 0);
+  // One code at a time, up to its dialogue being opened; the row shows while the code's answer is awaited.
+  private readonly sending = new SendOnce();
+  private readonly waiting = signal(false);
+  readonly loading = this.waiting.asReadonly();
 
   async scanCode(): Promise<void> {
     let text: string;
@@ -50,20 +52,24 @@ export class CodeScanPage {
     await this.sendCode();
   }
 
-  /** Sends the field's code as it stands, also when empty. */
+  /** Sends the field's code as it stands, also when empty; a tap while one is on its way sends nothing. */
   async sendCode(): Promise<void> {
-    this.sending.update((n) => n + 1);
+    await this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
+    this.waiting.set(true);
     let answer: unknown;
     try {
       answer = await this.users.favoriteCode(this.code());
     } catch (err) {
       console.error('projectcode geweigerd:', failureText(err));
-      this.sending.update((n) => n - 1);
+      this.waiting.set(false);
       this.message.set(REFUSED_CODE_TEXT);
       return;
     }
     this.message.set(ACCEPTED_CODE_TEXT);
-    this.sending.update((n) => n - 1);
+    this.waiting.set(false);
     this.success.set(true);
     const dialogue = await latestDialogueOf(this.projects, answer);
     if (!dialogue) {

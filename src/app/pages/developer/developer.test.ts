@@ -8,6 +8,7 @@ import { ConfigProvider, ENVIRONMENTS } from '../../providers/config/config';
 import { PushProvider } from '../../providers/push/push';
 import { VersionProvider } from '../../providers/version/version';
 import { later } from '../../testing/unit/api-fakes';
+import { SCREENS, ScreenNotLoaded, sayOpenFailuresWith } from '../screens';
 import { DeveloperPage } from './developer';
 
 const OLD = { name: 'Eigen', api: 'https://old.test/api/' };
@@ -123,6 +124,25 @@ describe('DeveloperPage', () => {
     logout.next.resolve({});
     await Promise.all([page.setEnvironment(development), page.setEnvironment(ENVIRONMENTS[2])]);
     expect(api.post).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the wizard\'s code closes the overlay, says so and switches nothing; the next tap switches', async () => {
+    const said: string[] = [];
+    sayOpenFailuresWith((text) => said.push(text));
+    try {
+      const { page, api, config, log, logout } = setUp();
+      vi.spyOn(SCREENS, 'welcomeWizard').mockRejectedValueOnce(new ScreenNotLoaded(new TypeError('Failed to fetch')));
+      await page.setEnvironment(development);
+      expect(log).toEqual(['overlay shown', 'overlay closed']);
+      expect(said).toEqual(['Geen verbinding met de server. Probeer het opnieuw.']);
+      expect(config.environment).toEqual(OLD);
+      logout.next.resolve({});
+      await page.setEnvironment(development);
+      expect(api.post).toHaveBeenCalledTimes(1);
+      expect(config.environment).toEqual(development);
+    } finally {
+      sayOpenFailuresWith((text) => console.error(text));
+    }
   });
 
   describe('clearApi', () => {

@@ -5,7 +5,8 @@ import { TabNavigation } from '../../platform/tab-navigation';
 import { Authentication } from '../../providers/authentication/authentication';
 import { ConfigProvider, ENVIRONMENTS } from '../../providers/config/config';
 import { showLoading } from '../../shared/loading-overlay';
-import { SCREENS } from '../screens';
+import { SendOnce } from '../../shared/send-once';
+import { SCREENS, saidScreenFailure } from '../screens';
 
 export const SWITCHED_MESSAGE = 'Van omgeving veranderd';
 export const CLEARED_MESSAGE = 'Api settings terug gezet.';
@@ -34,7 +35,7 @@ export class DeveloperPage {
   /** Free for the template; the page itself never reads it. */
   readonly active = signal('');
 
-  private switching = false;
+  private readonly switching = new SendOnce();
 
   isCurrent(env: Environment): boolean {
     const current = this.currentEnvironment;
@@ -43,12 +44,22 @@ export class DeveloperPage {
 
   /** Logout on the old server, then the choice is stored and the configuration starts again on it. */
   async setEnvironment(env: Environment): Promise<void> {
-    if (this.switching || !this.availableEnvironments.includes(env)) return;
-    this.switching = true;
-    // Loaded now, so the wizard can take over the moment the logout has answered.
-    const loadingWizard = SCREENS.welcomeWizard();
+    if (!this.availableEnvironments.includes(env) || !this.switching.begin()) return;
+    // Loaded first, so the wizard can take over the moment the logout has answered; without its
+    // code nothing is logged out or switched, and the next tap tries again.
+    const loadingWizard = SCREENS.welcomeWizard().then(
+      (page) => ({ page }),
+      (err: unknown) => ({ err }),
+    );
     const overlay = showLoading(this.loadingCtrl, 'Afmelden....');
-    const [wizard] = await Promise.all([loadingWizard, overlay.shown]);
+    const [loaded] = await Promise.all([loadingWizard, overlay.shown]);
+    if (!('page' in loaded)) {
+      await overlay.dismiss();
+      this.switching.end();
+      saidScreenFailure(loaded.err);
+      return;
+    }
+    const wizard = loaded.page;
     let stored: Promise<void>;
     let shown: Promise<unknown>;
     try {

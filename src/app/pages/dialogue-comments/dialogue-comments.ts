@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { CommentComponent } from '../../components/comment/comment';
 import { CommentList, CompletableControl } from '../../components/comments/comment-list';
+import { FailureLineComponent } from '../../components/failure-line/failure-line';
 import { MyCommentComponent } from '../../components/my-comment/my-comment';
 import { DateTimeText, Dialogue } from '../../models/records';
 import { Events } from '../../platform/events';
@@ -43,6 +44,7 @@ import { recordKey } from '../../shared/list-keys';
     IonRefresherContent,
     IonToolbar,
     CommentComponent,
+    FailureLineComponent,
     MyCommentComponent,
   ],
 })

@@ -27,7 +27,7 @@ import { totalAmount, writeClosedShares } from '../../shared/closed-shares';
 import { isExpired } from '../../shared/deadline';
 import { categoryIconClass, cssUrl } from '../../shared/style-values';
 import { showLoading } from '../../shared/loading-overlay';
-import { createScreenModal, pushScreen } from '../screens';
+import { presentScreenModal, pushScreen } from '../screens';
 
 export type DetailTab = 'informatie' | 'vote' | 'comment' | 'dialogue-stats';
 
@@ -142,9 +142,9 @@ export class DialogueDetailsPage implements OnInit {
   }
 
   async vote(): Promise<void> {
-    const modal = await createScreenModal(this.modals, 'vote', { dialogue: this.shown() });
-    modal.onWillDismiss().then(() => void this.reload());
-    await modal.present();
+    await presentScreenModal(this.modals, 'vote', { dialogue: this.shown() }, (modal) => {
+      modal.onWillDismiss().then(() => void this.reload());
+    });
   }
 
   /** Pushes the dialogue-comments page with the shown record on this page's own stack. */

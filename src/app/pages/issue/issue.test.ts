@@ -149,6 +149,36 @@ describe('IssuePage', () => {
     expect(last.querySelector('.issue-block[id="$47"] ion-card')).not.toBeNull();
   });
 
+  it('a strip of 1,000 entries draws a bounded few with room for the rest; a tap, focus and the strip\'s end still reach every entry', async () => {
+    const long = Array.from({ length: 1000 }, (_, i) => ({ title: `T${i}`, visible_at: '2026-12-02 10:00:00', date: '2026-12-02 10:00:00' }));
+    bed.api.reply(ok(long));
+    const { page, el, fixture, settle } = await create();
+    await settle();
+    const strip = el.querySelector('nav.date-strip') as HTMLElement;
+    let left = 0;
+    Object.defineProperty(strip, 'scrollLeft', { get: () => left, set: (value: number) => (left = value) });
+    const drawn = () => [...strip.querySelectorAll('.strip-entry')];
+    const room = () => [...strip.querySelectorAll<HTMLElement>('.strip-space')].map((space) => parseFloat(space.style.width));
+    // The window is as wide as jsdom's: entries within one width beyond it are drawn.
+    expect([strip.querySelectorAll('*').length < 100, drawn().length, room()]).toEqual([true, 28, [972 * 80]]);
+    expect(drawn()[0]!.getAttribute('aria-label')).toBe('Naar 02 Dec');
+
+    // Tab onto the last drawn button: it comes into view and the next ones are drawn.
+    (drawn().at(-1) as HTMLElement).focus();
+    fixture.detectChanges();
+    expect([left, drawn().length]).toEqual([28 * 80 - innerWidth, 44]);
+
+    // Scrolled to its end, the strip draws its last entries; the last one scrolls to the first block.
+    left = 1000 * 80 - innerWidth;
+    strip.dispatchEvent(new Event('scroll'));
+    fixture.detectChanges();
+    const [before] = room();
+    expect([before! + drawn().length * 80, strip.querySelectorAll('*').length < 100]).toEqual([80000, true]);
+    const to = vi.spyOn(page, 'to').mockResolvedValue();
+    (drawn().at(-1) as HTMLElement).click();
+    expect(to).toHaveBeenCalledWith('$0');
+  });
+
   it('an entry that passes two kind tests shows both cards in its frame', async () => {
     bed.api.reply(ok([{ title: 'N', visible_at: '2026-12-02 10:00:00', project_id: 8, startTime: '2026-12-02 10:00:00', date: '2026-12-02 10:00:00' }]));
     const { el, settle } = await create();

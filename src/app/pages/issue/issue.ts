@@ -3,6 +3,7 @@ import { IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonHeader, I
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { DateBarComponent } from '../../components/date-bar/date-bar';
+import { LoginAgainComponent } from '../../components/login-again/login-again';
 import { NewDialogueComponent } from '../../components/new-dialogue/new-dialogue';
 import { NewMessageComponent } from '../../components/new-message/new-message';
 import { NewsLetterComponent } from '../../components/news-letter/news-letter';
@@ -11,6 +12,7 @@ import { ProjectProvider } from '../../providers/project/project';
 import { checkSameDay } from '../../shared/dates';
 import { Generation } from '../../shared/generation';
 import { ListBlockDirective, ListWindow } from '../../shared/list-window';
+import { StripWindow, StripWindowDirective } from './strip-window';
 import { formatDate, stripPicture, stripTarget, timelineBlocks } from './timeline-entries';
 
 export const PROJECT_FAILED = 'Project informatie kon niet opgehaald worden.';
@@ -33,10 +35,12 @@ export const PROJECT_FAILED = 'Project informatie kon niet opgehaald worden.';
     IonContent,
     IonCard,
     DateBarComponent,
+    LoginAgainComponent,
     NewDialogueComponent,
     NewMessageComponent,
     NewsLetterComponent,
     ListBlockDirective,
+    StripWindowDirective,
   ],
 })
 export class IssuePage implements OnInit, AfterViewInit {
@@ -61,8 +65,14 @@ export class IssuePage implements OnInit, AfterViewInit {
     const timeline = Array.isArray(answer) ? answer : [];
     return [...timeline].reverse().map((entry, position) => {
       const date = formatDate(entry);
-      return { target: stripTarget(timeline.length, position), date, label: 'Naar ' + (date || 'bericht'), picture: this.stripPicture(entry) };
+      return { position, target: stripTarget(timeline.length, position), date, label: 'Naar ' + (date || 'bericht'), picture: this.stripPicture(entry) };
     });
+  });
+  /** Only the strip entries near its visible part are drawn. */
+  readonly stripWindow = new StripWindow(() => this.strip().length);
+  readonly drawnStrip = computed(() => {
+    const { start, end } = this.stripWindow.range();
+    return this.strip().slice(start, end);
   });
   /** Only the entries near the viewport are drawn. */
   readonly entries = new ListWindow(() => this.blocks(), { blockSize: 4 });

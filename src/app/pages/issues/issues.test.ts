@@ -24,7 +24,7 @@ describe('IssuesPage', () => {
     bed = setUpClients([
       {
         provide: TabNavigation,
-        useValue: { select: (i: number) => opened.push(['select', i]), push: async (i: number, _p: unknown, params: unknown) => opened.push(['push', i, params]) },
+        useValue: { push: async (i: number, _p: unknown, params: unknown) => opened.push(['push', i, params]) },
       },
     ]);
     provider = TestBed.inject(ProjectProvider);
@@ -133,11 +133,11 @@ describe('IssuesPage', () => {
     expect(issues.projects()).toEqual([proj(2)]);
   });
 
-  it('failures show the own text above the empty card or the rows; a failed page keeps paging on', async () => {
+  it('failures show the own text, never the empty card; a failed page keeps paging on', async () => {
     bed.api.reply(fail(), ok(page([], null)));
     const { page: issues, control, settle, el } = await create();
     await settle();
-    expect(el.querySelector('.issues-empty')).not.toBeNull();
+    expect(el.querySelector('.issues-empty')).toBeNull();
     expect(el.querySelector('.issues-error')?.textContent?.trim()).toBe(LIST_FAILED);
 
     bed.api.reply(ok(page([proj(1)], P(2))), fail());
@@ -173,6 +173,6 @@ describe('IssuesPage', () => {
     const { settle, el } = await create();
     await settle();
     (el.querySelectorAll('issue-item')[1] as HTMLElement).click();
-    await vi.waitFor(() => expect(opened).toEqual([['select', 1], ['push', 1, { project: proj(2) }]]));
+    await vi.waitFor(() => expect(opened).toEqual([['push', 1, { project: proj(2) }]]));
   });
 });

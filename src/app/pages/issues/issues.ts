@@ -21,10 +21,12 @@ import {
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { IssueItemComponent } from '../../components/issue-item/issue-item';
+import { LoginAgainComponent } from '../../components/login-again/login-again';
 import { PagedList, Project } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { ProjectProvider } from '../../providers/project/project';
 import { ListPaging } from '../../shared/list-paging';
+import { showsEmptyText } from '../../shared/list-status';
 import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { openProjectOnItsTab } from '../screens';
 
@@ -73,6 +75,7 @@ export function probeFindsProjects(answer: PagedList<Project> | null | undefined
     IonInfiniteScrollContent,
     IssueItemComponent,
     ListBlockDirective,
+    LoginAgainComponent,
   ],
 })
 export class IssuesPage implements AfterViewInit {
@@ -145,8 +148,10 @@ export class IssuesPage implements AfterViewInit {
     void openProjectOnItsTab(this.tabs, project);
   }
 
+  /** Only for an answer that really was empty; a failure says itself instead. */
   showEmpty(): boolean {
-    return !(this.projects()?.length ?? 0);
+    const projects = this.projects();
+    return showsEmptyText({ answered: projects !== undefined, failed: this.errorMessage() !== null, count: projects?.length ?? 0 });
   }
 
   infiniteTarget(event: Event): Control {

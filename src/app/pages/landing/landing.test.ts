@@ -3,7 +3,7 @@ import { IonNav } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Authentication } from '../../providers/authentication/authentication';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
-import { SCREENS } from '../screens';
+import { SCREENS, ScreenNotLoaded } from '../screens';
 import { LandingPage } from './landing';
 
 describe('LandingPage', () => {
@@ -83,5 +83,26 @@ describe('LandingPage', () => {
     page.ionViewDidEnter();
     page.ngOnDestroy();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('says when the first screen\'s code does not arrive, and a tap on "Opnieuw proberen" tries again', async () => {
+    vi.useRealTimers();
+    auth.initialized = true;
+    auth.currentLoginType = 'USER';
+    const tabs = await SCREENS.tabs();
+    const load = vi.spyOn(SCREENS, 'tabs').mockRejectedValueOnce(new ScreenNotLoaded(new TypeError('Failed to fetch')));
+    try {
+      const page = create();
+      page.ionViewDidEnter();
+      await vi.waitFor(() => expect(page.failed()).toBe(true));
+      expect([page.loading(), nav.setRoot.mock.calls.length]).toEqual([false, 0]);
+
+      page.checkForUser();
+      expect([page.failed(), page.loading()]).toEqual([false, true]);
+      await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(tabs, undefined, { animated: false }));
+      expect(page.failed()).toBe(false);
+    } finally {
+      load.mockRestore();
+    }
   });
 });

@@ -5,7 +5,12 @@ import { Authentication } from '../../providers/authentication/authentication';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { loadLateStylesWhenIdle } from '../../platform/late-styles';
 import { startPageFocus } from '../../platform/page-focus';
-import { setRootScreen } from '../screens';
+import { NO_CONNECTION_TEXT } from '../../shared/human-text';
+import { HomePage } from '../home/home';
+import { setHomeScreen, setRootScreen } from '../screens';
+
+// The one page a page imports: the start screen ships in the first bundle with this one.
+setHomeScreen(HomePage);
 
 /** How often the page looks again whether the login restore has finished. */
 export const CHECK_INTERVAL_MS = 200;
@@ -23,6 +28,9 @@ export class LandingPage implements ViewDidEnter, OnDestroy {
   private readonly dialogues = inject(DialogueProvider);
 
   readonly loading = signal(true);
+  /** The first screen's code did not arrive: the page says so and offers another try. */
+  readonly failed = signal(false);
+  readonly failedText = NO_CONNECTION_TEXT;
 
   private timer: ReturnType<typeof setTimeout> | undefined;
   private routed = false;
@@ -39,6 +47,7 @@ export class LandingPage implements ViewDidEnter, OnDestroy {
   /** One check; while the restore runs, the next one follows in 200 ms. Only one chain runs at a time. */
   checkForUser(): void {
     this.loading.set(true);
+    this.failed.set(false);
     if (this.routed) return;
     clearTimeout(this.timer);
     this.timer = undefined;
@@ -55,7 +64,12 @@ export class LandingPage implements ViewDidEnter, OnDestroy {
 
   private async route(signedIn: boolean): Promise<void> {
     // The spinner gives way at once: a page transition would only hold the first screen back.
-    await setRootScreen(this.nav, signedIn ? 'tabs' : 'home', undefined, { animated: false });
+    if (!(await setRootScreen(this.nav, signedIn ? 'tabs' : 'home', undefined, { animated: false }))) {
+      this.routed = false;
+      this.loading.set(false);
+      this.failed.set(true);
+      return;
+    }
     // From here on every page that comes on screen takes focus, as a page load would give it.
     startPageFocus();
     // The other screens' styles, fetched once the first screen is drawn (the tabs waited for them).

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav, LoadingController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Authentication } from '../../providers/authentication/authentication';
-import { humanText } from '../../shared/human-text';
 import { LoginPage } from './login';
 
 describe('LoginPage', () => {
@@ -81,13 +80,24 @@ describe('LoginPage', () => {
     expect(loadingCtrl.create).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [{ human: 'Fout' }, 'Fout'],
-    [{ human: '' }, ''],
-    [{}, null],
-    [null, null],
-    [{ human: 42 }, null],
-  ])('humanText(%j) is %j', (err, text) => {
-    expect(humanText(err)).toBe(text);
+  it('in a modal over an expired screen a login closes the modal and leaves the stack alone', async () => {
+    const page = create();
+    const modal = { dismiss: vi.fn(async () => true) };
+    page.modal = modal as unknown as HTMLIonModalElement;
+    const run = page.logForm();
+    await vi.waitFor(() => expect(auth.login).toHaveBeenCalled());
+    answer.resolve({ user: { id: 1 }, token: 't' });
+    await run;
+    expect(modal.dismiss).toHaveBeenCalledWith(undefined, 'login');
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('a failure without a server text says there is no connection', async () => {
+    const page = create();
+    const run = page.logForm();
+    await vi.waitFor(() => expect(auth.login).toHaveBeenCalled());
+    answer.reject({});
+    await run;
+    expect(page.errorMessage()).toBe('Geen verbinding met de server. Probeer het opnieuw.');
   });
 });

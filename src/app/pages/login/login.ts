@@ -8,9 +8,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { environment } from '../../../environments/environment';
 import { LoginRequest } from '../../models/records';
+import { Overlays } from '../../platform/overlays';
 import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
 import { Announce } from '../../shared/announce';
@@ -28,8 +28,9 @@ import { pushScreen, setRootScreen } from '../screens';
 })
 export class LoginPage {
   private readonly auth = inject(Authentication);
-  private readonly nav = inject(IonNav);
-  private readonly loadingCtrl = inject(LoadingController);
+  // Absent when the page is the modal over a screen whose login expired.
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly loadingCtrl = inject(Overlays).loadingController;
 
   readonly emailPlaceholder = environment.emailPlaceholder;
 
@@ -39,12 +40,22 @@ export class LoginPage {
   readonly errorMessage = signal<string | null>(null);
   readonly loading = signal(false);
 
+  /** Set by the modal controller when the login opens over the screen the user is on. */
+  modal?: HTMLIonModalElement;
+
   /** Set by a successful login: the page is on its way out. */
   private done = false;
 
-  /** "START!" and the enter key; ignored while a login runs (the overlay is up) and after a success. */
+  /**
+   * "START!" and the enter key; ignored while a login runs (the overlay is up). After a success a
+   * tap only opens the tabs again (their code may not have loaded).
+   */
   async logForm(): Promise<void> {
-    if (this.loading() || this.done) return;
+    if (this.loading()) return;
+    if (this.done) {
+      await setRootScreen(this.nav, 'tabs');
+      return;
+    }
     this.loading.set(true);
     this.errorMessage.set(null);
     const overlay = showLoading(this.loadingCtrl, 'Inloggen....');
@@ -56,7 +67,9 @@ export class LoginPage {
       this.done = true;
       this.loading.set(false);
       await overlay.dismiss();
-      await setRootScreen(this.nav, 'tabs');
+      // Over a screen the user goes back to it as it was; otherwise the tabs are the new start.
+      if (this.modal) await this.modal.dismiss(undefined, 'login');
+      else await setRootScreen(this.nav, 'tabs');
     } catch (err) {
       this.loading.set(false);
       await overlay.dismiss();
@@ -68,6 +81,10 @@ export class LoginPage {
   onEnter(event: Event): void {
     event.preventDefault();
     void this.logForm();
+  }
+
+  close(): void {
+    void this.modal?.dismiss();
   }
 
   async gotoPasswordRecovery(): Promise<void> {

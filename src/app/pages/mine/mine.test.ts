@@ -6,6 +6,9 @@ import { ProjectProvider } from '../../providers/project/project';
 import { UserProvider } from '../../providers/user/user';
 import { MinePage, isClient } from './mine';
 
+// Texts as the user reads them.
+const NO_CONNECTION_TEXT = 'Geen verbinding met de server. Probeer het opnieuw.';
+
 const d = (id: number): Dialogue => ({ id, name: `Dialoog ${id}`, body: '', votes_total: 0 }) as Dialogue;
 const list = (ids: number[], next: string | null): PagedList<Dialogue> => ({ data: ids.map(d), next_page_url: next, total: 20 });
 
@@ -53,14 +56,12 @@ describe('isClient', () => {
 });
 
 describe('MinePage', () => {
-  it('starts "active" once behind the overlay, showing the active empty card meanwhile', async () => {
+  it('starts "active" once behind the overlay, with no empty card before the answer', async () => {
     const first = deferred<PagedList<Dialogue>>();
     const { fixture, page, dialogues, overlay } = await setup(undefined, first.promise);
     expect(dialogues.getFavoriteDialogues).toHaveBeenCalledTimes(1);
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('.mine-empty')?.textContent).toContain(
-      'Op deze plaats worden dialogen getoond waarop je kunt reageren. Zijn er geen dialogen zichtbaar? Dan is er geen actieve dialoog beschikbaar.',
-    );
+    expect(fixture.nativeElement.querySelector('.mine-empty')).toBeNull();
     first.resolve(list([1, 2], null));
     await vi.waitFor(() => expect(overlay.dismiss).toHaveBeenCalled());
     fixture.detectChanges();
@@ -124,16 +125,34 @@ describe('MinePage', () => {
     await page.refresh(refresher);
     expect(refresher.complete).toHaveBeenCalled();
     expect(page.favoriteDialogues()!.data.map((x) => x.id)).toEqual([1]);
+    expect(page.status.failure()).toBe('Mislukt');
 
     dialogues.scrollFavoriteDialogues.mockRejectedValueOnce({}).mockResolvedValueOnce(list([], 'http://h/api/next?page=3'));
     await page.loadPage(control);
+    expect(page.status.failure()).toBe(NO_CONNECTION_TEXT);
     await page.loadPage(control);
+    expect(page.status.failure()).toBeNull();
     expect(dialogues.scrollFavoriteDialogues.mock.calls.map((c) => c[0])).toEqual([
       'http://h/api/next?page=2',
       'http://h/api/next?page=2',
     ]);
     expect(page.favoriteDialogues()!.data.map((x) => x.id)).toEqual([1]);
     expect(page.scrollDataLink()).toBe('http://h/api/next?page=3');
+  });
+
+  it('the empty card is for an empty answer; a failure shows its text instead', async () => {
+    const { fixture, page, dialogues } = await setup();
+    const shown = () => {
+      fixture.detectChanges();
+      const host: HTMLElement = fixture.nativeElement;
+      return { empty: host.querySelector('.mine-empty')?.textContent?.trim() ?? '', failure: host.querySelector('failure-line')?.textContent?.trim() ?? '' };
+    };
+    await vi.waitFor(() => expect(shown().empty).toBe('Op deze plaats worden dialogen getoond waarop je kunt reageren. Zijn er geen dialogen zichtbaar? Dan is er geen actieve dialoog beschikbaar.'));
+    dialogues.getFavoriteDialogues.mockRejectedValueOnce({});
+    page.selectSegment('inactive');
+    await vi.waitFor(() => expect(shown()).toEqual({ empty: '', failure: NO_CONNECTION_TEXT }));
+    page.selectSegment('inactive');
+    await vi.waitFor(() => expect(shown()).toEqual({ empty: 'Op deze plaats worden dialogen getoond waarop je niet meer kunt reageren. Zijn er geen dialogen zichtbaar? Dan is er nog geen dialoog afgesloten.', failure: '' }));
   });
 
   it('a segment tap selects the segment and starts it over, also when selected already', async () => {

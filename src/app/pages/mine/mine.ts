@@ -20,11 +20,14 @@ import {
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { DialogueCardComponent } from '../../components/dialogue-card/dialogue-card';
+import { FailureLineComponent } from '../../components/failure-line/failure-line';
 import { Dialogue, PagedList } from '../../models/records';
 import { appendPage } from '../../providers/api/paging';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { UserProvider } from '../../providers/user/user';
+import { humanText } from '../../shared/human-text';
 import { ListPaging } from '../../shared/list-paging';
+import { ListStatus } from '../../shared/list-status';
 import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { showLoading } from '../../shared/loading-overlay';
 import { hasRole } from '../../shared/roles';
@@ -75,6 +78,7 @@ export function isClient(roles: unknown): boolean {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     DialogueCardComponent,
+    FailureLineComponent,
     ListBlockDirective,
   ],
 })
@@ -90,6 +94,7 @@ export class MinePage implements OnInit, AfterViewInit {
   /** Our own copy: a reload of the followed dialogues elsewhere never changes what this segment shows. */
   readonly favoriteDialogues = signal<PagedList<Dialogue> | undefined>(undefined);
   readonly paging = new ListPaging();
+  readonly status = new ListStatus();
   readonly scrollDataLink = this.paging.link;
   readonly scrollDisabled = this.paging.off;
   /** Only the cards near the viewport are drawn. */
@@ -132,7 +137,7 @@ export class MinePage implements OnInit, AfterViewInit {
     try {
       await this.startOver(filter);
     } catch {
-      // Nothing is shown for a failed load; the list stays as it was.
+      // Said by `startOver`; the list stays as it was.
     } finally {
       await overlay.dismiss();
     }
@@ -142,7 +147,7 @@ export class MinePage implements OnInit, AfterViewInit {
     try {
       await this.startOver(this.type());
     } catch {
-      // As above: no message.
+      // As above.
     } finally {
       await refresher?.complete();
     }
@@ -151,16 +156,19 @@ export class MinePage implements OnInit, AfterViewInit {
   async loadPage(control: Control): Promise<void> {
     await this.paging
       .next(control, async (link, current) => {
-        const page = await this.dialogueProvider.scrollFavoriteDialogues(link);
+        const page = await this.said(this.dialogueProvider.scrollFavoriteDialogues(link), current);
         const next = page?.next_page_url ?? null;
-        if (current()) this.favoriteDialogues.set(appendPage(this.favoriteDialogues(), page, next));
+        if (current()) {
+          this.favoriteDialogues.set(appendPage(this.favoriteDialogues(), page, next));
+          this.status.loaded();
+        }
         return next;
       })
       .catch(() => undefined); // The same link is asked again at the next trigger.
   }
 
   showEmpty(): boolean {
-    return !(this.favoriteDialogues()?.data?.length ?? 0);
+    return this.status.showEmpty(this.favoriteDialogues()?.data?.length ?? 0);
   }
 
   infiniteTarget(event: Event): Control {
@@ -173,10 +181,22 @@ export class MinePage implements OnInit, AfterViewInit {
 
   private startOver(filter: MineSegment): Promise<void> {
     return this.paging.first(async (current) => {
-      const page = await this.dialogueProvider.getFavoriteDialogues(filter);
-      if (current()) this.favoriteDialogues.set({ ...page, data: [...(page?.data ?? [])] });
+      const page = await this.said(this.dialogueProvider.getFavoriteDialogues(filter), current);
+      if (current()) {
+        this.favoriteDialogues.set({ ...page, data: [...(page?.data ?? [])] });
+        this.status.loaded();
+      }
       return page?.next_page_url;
     });
   }
 
+  /** A failed load is said above the list it leaves in place, while it still belongs to what is shown. */
+  private async said<T>(request: Promise<T>, current: () => boolean): Promise<T> {
+    try {
+      return await request;
+    } catch (err) {
+      if (current()) this.status.failed(humanText(err));
+      throw err;
+    }
+  }
 }

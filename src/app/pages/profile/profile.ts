@@ -25,10 +25,12 @@ import { ToasterProvider } from '../../providers/toaster/toaster';
 import { UserProvider } from '../../providers/user/user';
 import { humanText } from '../../shared/human-text';
 import { cssPicture, cssUrl } from '../../shared/style-values';
+import { LoginAgainComponent } from '../../components/login-again/login-again';
 import { Announce } from '../../shared/announce';
 import { FieldGroup } from '../../shared/field-group';
 import { FieldInput } from '../../shared/field-input';
 import { showLoading } from '../../shared/loading-overlay';
+import { SendOnce } from '../../shared/send-once';
 
 /** The nine fields in screen order, as the save sends them. */
 export const PROFILE_FIELDS = [
@@ -144,6 +146,7 @@ const UPLOAD_SETTLE_MS = 1500;
     IonSpinner,
     IonFooter,
     IonButton,
+    LoginAgainComponent,
   ],
 })
 export class ProfilePage {
@@ -179,7 +182,7 @@ export class ProfilePage {
   readonly backurl: string;
   readonly background: string | null;
 
-  private saving = false;
+  private readonly saving = new SendOnce();
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -222,8 +225,7 @@ export class ProfilePage {
 
   /** "Opslaan": checks the postcode, sends the details, shows what the server saved. */
   async updateUser(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
+    if (!this.saving.begin()) return;
     const overlay = showLoading(this.loadingCtrl, 'Opslaan....');
     await overlay.shown;
     this.errorMessage.set('');
@@ -236,14 +238,14 @@ export class ProfilePage {
       try {
         await this.users.updateProfile(body);
       } catch (err) {
-        this.showError(humanText(err) ?? '');
+        this.showError(humanText(err));
         return;
       }
       this.getUser();
       this.setPersonalInfo();
       void this.toaster.showMessage('Profiel opgeslagen');
     } finally {
-      this.saving = false;
+      this.saving.end();
       await overlay.dismiss();
     }
   }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { API, ClientBed, fail, later, ok, setUpClients } from '../../testing/unit/api-fakes';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { flush } from '../../testing/unit/flush';
+import { SCREENS, ScreenNotLoaded } from '../screens';
 import { PublicProfilePage } from './public-profile';
 
 describe('PublicProfilePage', () => {
@@ -68,5 +69,18 @@ describe('PublicProfilePage', () => {
     await page.settle();
     expect(bed.api.sent).toEqual([]);
     expect(page.links()).toEqual(['mailto:', 'tel:']);
+  });
+
+  it('keeps its project rows working when the project page could not be loaded', async () => {
+    const tabs = TestBed.inject(TabNavigation) as unknown as Record<string, unknown>;
+    const push = vi.fn(async () => undefined);
+    Object.assign(tabs, { select: vi.fn(), push });
+    vi.spyOn(SCREENS, 'issue').mockRejectedValueOnce(new ScreenNotLoaded(new TypeError('Failed to fetch')));
+    bed.api.reply(fail(), fail());
+    const { page } = create();
+    await page.gotoIssue({ id: 5, name: 'Plein' });
+    expect(push).not.toHaveBeenCalled();
+    await page.gotoIssue({ id: 5, name: 'Plein' });
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonList, Ion
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { IssueItemComponent } from '../../components/issue-item/issue-item';
+import { FailureLineComponent } from '../../components/failure-line/failure-line';
 import { Id, Identity, Project, User } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { failureText } from '../../providers/api/failures';
@@ -10,6 +11,7 @@ import { ConfigProvider } from '../../providers/config/config';
 import { ProjectProvider } from '../../providers/project/project';
 import { UserProvider } from '../../providers/user/user';
 import { PERSON_PLACEHOLDER } from '../../shared/person-placeholder';
+import { humanText } from '../../shared/human-text';
 import { cssPicture } from '../../shared/style-values';
 import { openProjectOnItsTab } from '../screens';
 import { contactLink, nameLine } from './profile-values';
@@ -21,7 +23,7 @@ import { contactLink, nameLine } from './profile-values';
   styleUrl: 'public-profile.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonList, IssueItemComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonList, IssueItemComponent, FailureLineComponent],
 })
 export class PublicProfilePage implements OnInit {
   private readonly users = inject(UserProvider);
@@ -35,6 +37,8 @@ export class PublicProfilePage implements OnInit {
   readonly currentUser = signal<User | undefined>(undefined);
   readonly identity = signal<Identity>({});
   readonly projects = signal<Project[] | undefined>(undefined);
+  /** A profile or project list that did not come is said, not left as an empty page. */
+  readonly failure = signal<string | null>(null);
   /** The cover picture, built once. */
   readonly backurl = inject(ConfigProvider).getApiUrl('images/appBackground');
 
@@ -65,11 +69,17 @@ export class PublicProfilePage implements OnInit {
         this.identity.set(first && typeof first === 'object' ? first : {});
         this.currentUser.set(user);
       },
-      (err) => console.error('openbaar profiel mislukt:', failureText(err)),
+      (err) => {
+        console.error('openbaar profiel mislukt:', failureText(err));
+        this.failure.set(humanText(err));
+      },
     );
     this.projectProvider.getProjectsByUser(userId).then(
       (projects) => this.projects.set(projects),
-      (err) => console.error('projecten van profiel mislukt:', failureText(err)),
+      (err) => {
+        console.error('projecten van profiel mislukt:', failureText(err));
+        this.failure.set(humanText(err));
+      },
     );
   }
 
@@ -80,7 +90,11 @@ export class PublicProfilePage implements OnInit {
   async gotoIssue(project: Project | null | undefined): Promise<void> {
     if (!project || this.leaving) return;
     this.leaving = true;
-    await openProjectOnItsTab(this.tabs, project);
+    // Not opened (its code did not load, or another opening was under way): the profile stays usable.
+    if (!(await openProjectOnItsTab(this.tabs, project).catch(() => false))) {
+      this.leaving = false;
+      return;
+    }
     await this.removeSelf();
   }
 

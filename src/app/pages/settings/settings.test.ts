@@ -11,6 +11,7 @@ import { ProjectProvider } from '../../providers/project/project';
 import { PushProvider } from '../../providers/push/push';
 import { UserProvider } from '../../providers/user/user';
 import { ToasterProvider } from '../../providers/toaster/toaster';
+import { SCREENS, ScreenNotLoaded, sayOpenFailuresWith } from '../screens';
 import { SettingsPage } from './settings';
 
 const API = 'https://srv.test/api/';
@@ -34,17 +35,19 @@ function setUp(roles: () => Promise<unknown> = async () => []) {
   const toaster = { showErrorToaster: vi.fn(async (text: string) => void steps.push(`toast ${text}`)) };
   const nav = { push: vi.fn(async (page: { name: string }) => void steps.push(`push ${name(page)}`)) };
   const tabs = {
-    select: vi.fn((i: number) => void steps.push(`select ${i}`)),
     push: vi.fn(async (i: number, page: { name: string }, params: unknown) => void steps.push(`tab ${i} ${name(page)} ${JSON.stringify(params)}`)),
     setAppRoot: vi.fn(async (page: { name: string }) => (steps.push(`root ${name(page)}`), true)),
   };
   const popovers: Popover[] = [];
   const popoverCtrl = {
     create: vi.fn(async (opts: { componentProps: Popover['props'] }) => {
-      const popover: Popover = { props: opts.componentProps, dismiss: vi.fn(async () => void steps.push('popover closed')) };
+      let closing!: () => void;
+      const willDismiss = new Promise<void>((resolve) => (closing = resolve));
+      const dismiss = vi.fn(async () => void (steps.push('popover closed'), closing()));
+      const popover: Popover = { props: opts.componentProps, dismiss };
       popovers.push(popover);
       steps.push('popover');
-      return { ...popover, present: async () => undefined };
+      return { ...popover, present: async () => undefined, onWillDismiss: () => willDismiss };
     }),
   };
   const overlays: string[] = [];
@@ -126,7 +129,7 @@ describe('SettingsPage', () => {
     const pushed = 'push CodeScanPage';
     const opened = `tab ${DIALOGUE_TAB} DialogueDetailsPage ${JSON.stringify({ dialogue: DIALOGUE })}`;
     it.each<Case>([
-      ['accepted, latest dialogue loaded', { scan: async () => 'TARVIK1', code: async () => ({ id: 4 }), latest: async () => DIALOGUE }, [pushed, 'overlay Dialogen ophalen....', `select ${DIALOGUE_TAB}`, opened, 'overlay closed']],
+      ['accepted, latest dialogue loaded', { scan: async () => 'TARVIK1', code: async () => ({ id: 4 }), latest: async () => DIALOGUE }, [pushed, 'overlay Dialogen ophalen....', opened, 'overlay closed']],
       ['accepted, no latest dialogue', { scan: async () => 'JONG5', code: async () => ({ id: 5 }), latest: () => Promise.reject({ human: 'Geen dialogen.' }) }, [pushed, 'overlay Dialogen ophalen....', 'overlay closed']],
       ['accepted, an answer without a project id', { scan: async () => 'X', code: async () => null }, [pushed, 'overlay Dialogen ophalen....', 'overlay closed']],
       ['refused', { scan: async () => 'ONBEKEND', code: () => Promise.reject({ human: 'Deze projectcode is onbekend.' }) }, [pushed, 'overlay Dialogen ophalen....', 'popover', 'overlay closed']],
@@ -166,6 +169,43 @@ describe('SettingsPage', () => {
       expect(api.post).not.toHaveBeenCalled();
     });
 
+    it('opens one question for a double tap, and again once it closed', async () => {
+      const { page, popovers } = setUp();
+      await Promise.all([page.openLogoutPopover(), page.openLogoutPopover()]);
+      expect(popovers).toHaveLength(1);
+      popovers[0].props.buttons[1].onClick();
+      // The question is over once the popover has gone.
+      await vi.waitFor(() => expect(page['asking'].busy()).toBe(false));
+      await page.openLogoutPopover();
+      expect(popovers).toHaveLength(2);
+    });
+
+    it('stays logged in and says so when the wizard cannot be loaded; the next try logs out', async () => {
+      const said: string[] = [];
+      sayOpenFailuresWith((text) => said.push(text));
+      try {
+        const { page, popovers, api, steps } = setUp();
+        vi.spyOn(SCREENS, 'welcomeWizard').mockRejectedValueOnce(new ScreenNotLoaded(new TypeError('Failed to fetch')));
+        await page.openLogoutPopover();
+        steps.length = 0;
+        const loggingOut = vi.spyOn(page, 'logout');
+        popovers[0].props.buttons[0].onClick();
+        popovers[0].props.buttons[0].onClick();
+        await vi.waitFor(() => expect(said).toEqual(['Geen verbinding met de server. Probeer het opnieuw.']));
+        await loggingOut.mock.results[0]!.value;
+        expect(steps).toEqual(['popover closed', 'popover closed', 'overlay Afmelden....', 'overlay closed']);
+        expect(api.post).not.toHaveBeenCalled();
+        expect(TestBed.inject(ConfigProvider).authToken).not.toBe('');
+
+        await page.openLogoutPopover();
+        popovers[1].props.buttons[0].onClick();
+        await vi.waitFor(() => expect(steps).toContain('root WelcomeWizardPage'));
+        expect(api.post).toHaveBeenCalledTimes(1);
+      } finally {
+        sayOpenFailuresWith((text) => console.error(text));
+      }
+    });
+
     it.each([
       ['answers', async () => null, ['overlay closed', 'root WelcomeWizardPage']],
       ['fails', () => Promise.reject({ human: 'Mislukt.' }), ['root WelcomeWizardPage', 'overlay closed']],
@@ -183,6 +223,8 @@ describe('SettingsPage', () => {
       steps.length = 0;
       const loggingOut = vi.spyOn(page, 'logout');
       popovers[0].props.buttons[0].onClick();
+      // The logout starts once the question has closed.
+      await vi.waitFor(() => expect(loggingOut).toHaveBeenCalled());
       await loggingOut.mock.results[0]!.value;
       expect(steps).toEqual([
         'popover closed',

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonNav, IonTitle, IonToolbar, LoadingController, PopoverController } from '@ionic/angular';
-import { openGenericPopover } from '../../components/generic-popover/open-popover';
+import { type Choice, openChoicePopover, openGenericPopover } from '../../components/generic-popover/open-popover';
 import { BarcodeScanner, SCANNER_UNAVAILABLE_TEXT, ScannerUnavailable } from '../../platform/barcode-scanner';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { failureText } from '../../providers/api/failures';
@@ -9,9 +9,10 @@ import { ProjectProvider } from '../../providers/project/project';
 import { ToasterProvider } from '../../providers/toaster/toaster';
 import { UserProvider } from '../../providers/user/user';
 import { showLoading, type LoadingOverlay } from '../../shared/loading-overlay';
-import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../shared/project-code';
+import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../providers/project/project-code';
 import { hasRole } from '../../shared/roles';
-import { SCREENS, openDialogueOnItsTab, pushScreen, setAppRootScreen } from '../screens';
+import { SendOnce } from '../../shared/send-once';
+import { SCREENS, openDialogueOnItsTab, pushScreen, saidScreenFailure, setAppRootScreen } from '../screens';
 
 export const LOGOUT_QUESTION = 'Weet je zeker dat je wilt uitloggen?';
 
@@ -21,7 +22,7 @@ interface MenuEntry {
   icon: string;
   name: string;
   opens: boolean;
-  run: (menu: SettingsPage) => Promise<void>;
+  run: (menu: SettingsPage) => Promise<unknown>;
 }
 
 const ENTRIES: MenuEntry[] = [
@@ -63,7 +64,8 @@ export class SettingsPage {
   code: string | undefined;
   /** The overlay of the running code flow. */
   private loader: LoadingOverlay | undefined;
-  private loggingOut = false;
+  private readonly asking = new SendOnce();
+  private readonly loggingOut = new SendOnce();
 
   constructor() {
     // Asked once per page; a failure or an answer that is not a list leaves the entry hidden.
@@ -75,27 +77,27 @@ export class SettingsPage {
     );
   }
 
-  gotoProfile(): Promise<void> {
+  gotoProfile(): Promise<boolean> {
     return pushScreen(this.nav, 'profile');
   }
 
-  gotoPreferences(): Promise<void> {
+  gotoPreferences(): Promise<boolean> {
     return pushScreen(this.nav, 'preferences');
   }
 
-  gotoAppInfo(): Promise<void> {
+  gotoAppInfo(): Promise<boolean> {
     return pushScreen(this.nav, 'appInfo');
   }
 
-  gotoScanPage(): Promise<void> {
+  gotoScanPage(): Promise<boolean> {
     return pushScreen(this.nav, 'codeScan');
   }
 
-  gotoPrivacyPage(): Promise<void> {
+  gotoPrivacyPage(): Promise<boolean> {
     return pushScreen(this.nav, 'privacy');
   }
 
-  gotoDisclaimerPage(): Promise<void> {
+  gotoDisclaimerPage(): Promise<boolean> {
     return pushScreen(this.nav, 'disclaimer');
   }
 
@@ -147,50 +149,54 @@ export class SettingsPage {
     await openGenericPopover(this.popovers, { items: [{ text: REFUSED_CODE_TEXT }] }).catch(() => undefined);
   }
 
+  /** The logout question; it opens once, however often "Uitloggen" is tapped while it is up. */
   async openLogoutPopover(): Promise<void> {
-    let popover: HTMLIonPopoverElement | undefined;
-    const close = () => void popover?.dismiss();
-    popover = await openGenericPopover(this.popovers, {
-      items: [{ icon: 'tk-icon-power', text: LOGOUT_QUESTION }],
-      buttons: [
-        {
-          icon: '',
-          text: 'uitloggen',
-          class: 'tk-button-darkgrey',
-          onClick: () => {
-            void this.logout();
-            close();
-          },
-        },
-        { icon: '', text: 'annuleren', class: 'tk-button-darkgrey-clear', onClick: close },
-      ],
-      options: { header: false, largeIcons: true },
+    if (!this.asking.begin()) return;
+    let choice: Choice;
+    try {
+      choice = await openChoicePopover(this.popovers, { icon: 'tk-icon-power', text: LOGOUT_QUESTION }, { text: 'uitloggen' }, 'annuleren');
+    } catch {
+      this.asking.end();
+      return;
+    }
+    void choice.chosen.then((yes) => {
+      this.asking.end();
+      if (yes) void this.logout();
     });
   }
 
-  /** Logs out and makes the registration wizard the app's root, whatever the server answered. */
+  /**
+   * Logs out and makes the registration wizard the app's root, whatever the server answered. The
+   * wizard's code comes first: when it cannot be loaded the user stays logged in and is told so.
+   */
   async logout(): Promise<void> {
-    if (this.loggingOut) return;
-    this.loggingOut = true;
-    // Loaded before the request, so the wizard can show without network too.
-    const wizard = SCREENS.welcomeWizard().catch(() => undefined);
-    const overlay = showLoading(this.loadingCtrl, 'Afmelden....');
-    await overlay.shown;
-    const close = () => overlay.dismiss();
-    let failed = false;
-    try {
-      await this.auth.logout();
-    } catch {
-      failed = true;
-    }
-    await wizard;
-    if (failed) {
-      await setAppRootScreen(this.tabs, 'welcomeWizard').catch(() => false);
-      await close();
-    } else {
-      await close();
-      await setAppRootScreen(this.tabs, 'welcomeWizard').catch(() => false);
-    }
+    await this.loggingOut.run(async () => {
+      const wizard = SCREENS.welcomeWizard().then(
+        () => undefined,
+        (err: unknown) => err,
+      );
+      const overlay = showLoading(this.loadingCtrl, 'Afmelden....');
+      await overlay.shown;
+      const close = () => overlay.dismiss();
+      const notLoaded = await wizard;
+      if (notLoaded) {
+        await close();
+        saidScreenFailure(notLoaded);
+        return;
+      }
+      let failed = false;
+      try {
+        await this.auth.logout();
+      } catch {
+        failed = true;
+      }
+      if (failed) {
+        await setAppRootScreen(this.tabs, 'welcomeWizard').catch(() => false);
+        await close();
+      } else {
+        await close();
+        await setAppRootScreen(this.tabs, 'welcomeWizard').catch(() => false);
+      }
+    });
   }
-
 }

@@ -7,9 +7,9 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Events } from '../../platform/events';
-import { TabNavigation, TabShell } from '../../platform/tab-navigation';
+import { TabNavigation } from '../../platform/tab-navigation';
 import { PushProvider } from '../../providers/push/push';
-import { SCREENS } from '../screens';
+import { SCREENS, saidScreenFailure } from '../screens';
 
 /** Tab names in index order; the tab buttons carry the ids "tab-button-tab1" ... "tab-button-tab4". */
 export const TAB_NAMES = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
@@ -26,11 +26,9 @@ type RootLoader = () => Promise<Type<unknown>>;
   styleUrl: 'tabs.scss',
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonBadge, IonNav],
 })
-export class TabsPage implements TabShell, OnDestroy {
+export class TabsPage implements OnDestroy {
   readonly push = inject(PushProvider);
   private readonly events = inject(Events);
-  private readonly tabNavigation = inject(TabNavigation);
-  private readonly rootNav = inject(IonNav);
   private readonly injector = inject(Injector);
 
   readonly tab1Root: RootLoader = SCREENS.timeline;
@@ -54,17 +52,23 @@ export class TabsPage implements TabShell, OnDestroy {
   private readonly onPushReceived = () => this.selectTimeline();
   private readonly onPushInBackground = () => this.setNotifyNumber();
 
+  /** Tab navigation selects and pushes with these, without coming back to this page. */
+  private readonly releaseStacks = inject(TabNavigation).register({
+    select: (index, covered) => this.selectTab(index, covered),
+    stack: (index) => this.tabNav(index),
+    appNav: inject(IonNav),
+  });
+
   constructor() {
     this.events.subscribe('pushReceived', this.onPushReceived);
     this.events.subscribe('pushInBackground', this.onPushInBackground);
-    this.tabNavigation.attach(this);
   }
 
   ngOnDestroy(): void {
     // A replaced shell must not count pushes or select tabs any more.
     this.events.unsubscribe('pushReceived', this.onPushReceived);
     this.events.unsubscribe('pushInBackground', this.onPushInBackground);
-    this.tabNavigation.detach(this);
+    this.releaseStacks();
   }
 
   selectTimeline(): void {
@@ -120,12 +124,25 @@ export class TabsPage implements TabShell, OnDestroy {
   tabNav(index: number): Promise<IonNav | undefined> {
     const load = this.roots[index];
     if (!load) return Promise.resolve(undefined);
-    this.rootSet[index] ??= this.navAt(index).then(async (nav) => {
-      if (!nav) return undefined;
-      await nav.setRoot(await load());
-      return nav;
-    });
+    this.rootSet[index] ??= this.navAt(index)
+      .then(async (nav) => {
+        if (!nav) return undefined;
+        await nav.setRoot(await load());
+        return nav;
+      })
+      .catch((err) => {
+        // Not kept: the next tap on the tab tries again.
+        this.rootSet[index] = undefined;
+        if (!saidScreenFailure(err)) console.error('tabblad kon niet geopend worden');
+        return undefined;
+      });
     return this.rootSet[index]!;
+  }
+
+  /** A tap on a tab button, also on the tab already shown: a root page that did not load is tried again. */
+  onTabButton(event: Event): void {
+    const index = TAB_NAMES.indexOf((event as CustomEvent<{ tab?: string }>).detail?.tab as (typeof TAB_NAMES)[number]);
+    if (index >= 0) void this.tabNav(index);
   }
 
   /** The tab bar selects its first tab before this page's own view is complete: wait for it once. */
@@ -134,9 +151,5 @@ export class TabsPage implements TabShell, OnDestroy {
       await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
     }
     return this.navs()[index];
-  }
-
-  appNav(): IonNav {
-    return this.rootNav;
   }
 }

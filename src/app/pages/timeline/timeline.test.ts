@@ -2,10 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { Dialogue, PagedList, TimelineItem, TimelineResult } from '../../models/records';
 import { Events } from '../../platform/events';
-import { defineDutchLocale } from '../../platform/locale';
+import { defineDutchLocale } from '../../shared/locale';
 import { TimelineProvider } from '../../providers/timeline/timeline';
 import { TimelinePage } from './timeline';
 import { flush } from '../../testing/unit/flush';
+
+// Texts as the user reads them.
+const NO_CONNECTION_TEXT = 'Geen verbinding met de server. Probeer het opnieuw.';
 
 beforeAll(() => defineDutchLocale());
 
@@ -135,7 +138,7 @@ describe('TimelinePage', () => {
     expect(frames[1].children.length).toBe(0);
   });
 
-  it('shows failures in the error row, keeps it through a later success, empties it without human text', async () => {
+  it('says every failure in the error row, ours without a server text, until a first page answers', async () => {
     const { fixture, page, service, overlay } = setup();
     await page.getTimelineItems();
     expect(page.errorMessage()).toBe('Geen verbinding met de server.');
@@ -146,18 +149,17 @@ describe('TimelinePage', () => {
     service.pages.push(result([item('2026-04-06 10:00:00')]));
     await page.getTimelineItems();
     expect(page.data()?.length).toBe(1);
-    expect(page.errorMessage()).toBe('Geen verbinding met de server.');
+    expect(page.errorMessage()).toBe('');
 
     service.getTimelineItems.mockRejectedValueOnce({});
     await page.getTimelineItems();
-    expect(page.errorMessage()).toBe('');
+    expect(page.errorMessage()).toBe(NO_CONNECTION_TEXT);
+    expect(page.data()?.length).toBe(1);
   });
 
-  it('keeps the error row when a next page is dropped because a first page was asked meanwhile', async () => {
+  it('a next page dropped because a first page was asked meanwhile says nothing', async () => {
     const { page, service, control } = setup();
     service.pages.push(result([item('2026-04-06 10:00:00')], {}, 'http://x/next'));
-    await page.getTimelineItems();
-    service.getTimelineItems.mockRejectedValueOnce({ human: 'Geen verbinding met de server.' });
     await page.getTimelineItems();
     let drop!: () => void;
     service.scrollTimelineItems.mockImplementationOnce(() => new Promise((_, reject) => (drop = () => reject({}))));
@@ -167,13 +169,13 @@ describe('TimelinePage', () => {
     await page.getTimelineItems();
     drop();
     await scrolling;
-    expect(page.errorMessage()).toBe('Geen verbinding met de server.');
+    expect(page.errorMessage()).toBe('');
     expect(control.complete).toHaveBeenCalled();
 
-    // Without a first page in between, a failure without human text still empties the row.
+    // Without a first page in between, a failed next page is said.
     service.scrollTimelineItems.mockRejectedValueOnce({});
     await page.loadPage(control);
-    expect(page.errorMessage()).toBe('');
+    expect(page.errorMessage()).toBe(NO_CONNECTION_TEXT);
   });
 
   it('shows the empty row after an empty first page and completes the pull-to-refresh', async () => {

@@ -10,29 +10,27 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { DateBarComponent } from '../../components/date-bar/date-bar';
+import { LoginAgainComponent } from '../../components/login-again/login-again';
 import { checkSameDay } from '../../shared/dates';
 import { NewDialogueComponent } from '../../components/new-dialogue/new-dialogue';
 import { NewMessageComponent } from '../../components/new-message/new-message';
 import { NewsLetterComponent } from '../../components/news-letter/news-letter';
 import { Dialogue, TimelineItem } from '../../models/records';
 import { Events } from '../../platform/events';
+import { Overlays } from '../../platform/overlays';
 import { TimelineProvider } from '../../providers/timeline/timeline';
 import { humanText } from '../../shared/human-text';
 import { Announce } from '../../shared/announce';
 import { ListPaging } from '../../shared/list-paging';
+import { showsEmptyText } from '../../shared/list-status';
 import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { showLoading } from '../../shared/loading-overlay';
 import { timelineKey } from '../../shared/list-keys';
 
 type Control = { complete(): void | Promise<void> } | null | undefined;
-
-function humanOf(err: unknown): string {
-  return humanText(err) ?? '';
-}
 
 /** The signed-in user's timeline: new dialogues, messages and newsletters under day headers. */
 @Component({
@@ -55,6 +53,7 @@ function humanOf(err: unknown): string {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     DateBarComponent,
+    LoginAgainComponent,
     NewDialogueComponent,
     NewMessageComponent,
     NewsLetterComponent,
@@ -64,7 +63,7 @@ function humanOf(err: unknown): string {
 export class TimelinePage implements AfterViewInit {
   private readonly timeline = inject(TimelineProvider);
   private readonly events = inject(Events);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(Overlays).loadingController;
   protected readonly timelineKey = timelineKey;
 
   /** The entries shown; unset until a load of this page has completed. */
@@ -110,9 +109,11 @@ export class TimelinePage implements AfterViewInit {
         // Whichever first page answers last is shown: each takes the service's list as it stands.
         this.data.set([...(this.timeline.timelineItems?.data ?? [])]);
         this.dialogues.set({ ...(this.timeline.dialogues ?? {}) });
+        // The list is the server's again: an earlier failure no longer describes it.
+        this.errorMessage.set('');
         return this.timeline.timelineItems?.next_page_url;
       })
-      .catch((err) => this.errorMessage.set(humanOf(err)));
+      .catch((err) => this.errorMessage.set(humanText(err)));
     this.loading.set(false);
     await overlay?.dismiss();
     await refresher?.complete();
@@ -134,7 +135,7 @@ export class TimelinePage implements AfterViewInit {
           return this.timeline.timelineItems?.next_page_url;
         } catch (err) {
           // A first page asked meanwhile replaces the list this page was for: dropping it is no failure to show.
-          if (current()) this.errorMessage.set(humanOf(err));
+          if (current()) this.errorMessage.set(humanText(err));
           throw err;
         } finally {
           this.loading.set(false);
@@ -175,8 +176,10 @@ export class TimelinePage implements AfterViewInit {
     return this.dialogues()[String(id)];
   }
 
+  /** Only an answer that really was empty: not before one came, nor beside a failure. */
   showEmpty(): boolean {
-    return !this.errorMessage() && !this.loading() && !(this.data()?.length ?? 0);
+    const data = this.data();
+    return !this.loading() && showsEmptyText({ answered: data !== undefined, failed: !!this.errorMessage(), count: data?.length ?? 0 });
   }
 
   isTarvikMessage(item: TimelineItem): boolean {

@@ -3,8 +3,10 @@ import { IonButton, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonNav,
 import { Dialogue } from '../../models/records';
 import { CommentProvider } from '../../providers/comment/comment';
 import { categoryIconClass } from '../../shared/style-values';
+import { LoginAgainComponent } from '../../components/login-again/login-again';
 import { Announce } from '../../shared/announce';
 import { humanText } from '../../shared/human-text';
+import { SendOnce } from '../../shared/send-once';
 
 export const EMPTY_REACTION_MESSAGE = 'U moet een text invullen als u een reactie wil achterlaten.';
 
@@ -13,7 +15,7 @@ export const EMPTY_REACTION_MESSAGE = 'U moet een text invullen als u een reacti
   selector: 'page-vote-confirmed',
   templateUrl: 'vote-confirmed.html',
   styleUrl: 'vote-confirmed.scss',
-  imports: [Announce, IonButton, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonTextarea, IonToolbar],
+  imports: [Announce, IonButton, LoginAgainComponent, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonTextarea, IonToolbar],
 })
 export class VoteConfirmedPage {
   protected readonly categoryIconClass = categoryIconClass;
@@ -23,6 +25,7 @@ export class VoteConfirmedPage {
   readonly dialogue = input.required<Dialogue>();
   readonly text = signal<string | undefined>(undefined);
   readonly errorMessage = signal<string | null>(null);
+  private readonly sending = new SendOnce();
 
   textChanged(value: string | null | undefined): void {
     this.text.set(value ?? '');
@@ -32,7 +35,12 @@ export class VoteConfirmedPage {
     void this.nav?.popToRoot();
   }
 
+  /** "verstuur": once while the reaction is on its way. */
   async confirm(): Promise<void> {
+    await this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     this.errorMessage.set(null);
     const text = this.text();
     if (text === undefined || text === '') {

@@ -6,6 +6,7 @@ import {
   IonFooter,
   IonHeader,
   IonNav,
+  IonSpinner,
   IonToolbar,
   Platform,
   PopoverController,
@@ -42,6 +43,7 @@ export const THANKS_IMAGES = [
     IonContent,
     IonFooter,
     IonHeader,
+    IonSpinner,
     IonToolbar,
     ExplanationBoxComponent,
     VoteQuestionComponent,
@@ -112,8 +114,8 @@ export class VotePage implements OnInit {
     this.voted.set(true);
   }
 
-  confirm(force?: boolean): void {
-    this.flow.confirm(this, force);
+  confirm(force?: boolean): Promise<void> {
+    return this.flow.confirm(this, force);
   }
 
   async sendVote(): Promise<void> {
@@ -126,8 +128,8 @@ export class VotePage implements OnInit {
     if (await this.flow.sendExplanation()) this.finished.set(true);
   }
 
-  openCommentPopover(): Promise<HTMLIonPopoverElement> {
-    return this.flow.openCommentPopover(this.popovers, () => this.confirm(true));
+  openCommentPopover(): Promise<boolean> {
+    return this.flow.openCommentPopover(this.popovers);
   }
 
   back(): void {

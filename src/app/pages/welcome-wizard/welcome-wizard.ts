@@ -16,6 +16,7 @@ import { environment } from '../../../environments/environment';
 import { RegisterRequest } from '../../models/records';
 import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
+import { SendOnce } from '../../shared/send-once';
 import { FieldMark, checkAccount, emailregex, merge_options } from './account-checks';
 import { Announce } from '../../shared/announce';
 import { FieldGroup } from '../../shared/field-group';
@@ -98,6 +99,7 @@ export class WelcomeWizardPage implements ViewDidEnter {
   readonly keyboardOpen = signal(false);
 
   private done = false;
+  private readonly registering = new SendOnce();
 
   constructor() {
     console.log('registratie geopend');
@@ -151,16 +153,24 @@ export class WelcomeWizardPage implements ViewDidEnter {
     await pushScreen(this.nav, 'login', {}, { animated: false });
   }
 
-  /** "Start": every tap sends a registration with the fields as they stand. */
+  /**
+   * "Start": sends the registration with the fields as they stand, once while it is on its way.
+   * Once registered, a tap only opens the tabs again (their code may not have loaded).
+   */
   async registerFormSubmit(): Promise<void> {
+    await this.registering.run(async () => {
+      if (this.done) await setRootScreen(this.nav, 'tabs');
+      else await this.register();
+    });
+  }
+
+  private async register(): Promise<void> {
     this.loading.set(true);
     this.errorMessage.set(null);
     const body = merge_options(this.accountInfo.getRawValue(), this.locationInfo.getRawValue()) as unknown as RegisterRequest;
     try {
       await this.auth.register(body);
       this.loading.set(false);
-      // Only the first success leaves the wizard.
-      if (this.done) return;
       this.done = true;
       await setRootScreen(this.nav, 'tabs');
     } catch (err) {

@@ -1,11 +1,18 @@
+import { TestBed } from '@angular/core/testing';
+import { LoginExpiry } from '../authentication/login-expiry';
 import { ApiClient } from './api-client';
 
 function answer(status: number, body: string) {
   return vi.fn().mockResolvedValue(new Response(body === '' ? null : body, { status }));
 }
 
+const client = () => TestBed.inject(ApiClient);
+
 describe('ApiClient', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    TestBed.resetTestingModule();
+  });
 
   it.each([
     ['JSON body', 200, '{"a":1}', { a: 1 }],
@@ -14,7 +21,7 @@ describe('ApiClient', () => {
     ['JSON array', 200, '[1,2]', [1, 2]],
   ])('resolves a success with %s', async (_name, status, body, expected) => {
     vi.stubGlobal('fetch', answer(status, body));
-    await expect(new ApiClient().get('http://x/api/a')).resolves.toEqual(expected);
+    await expect(client().get('http://x/api/a')).resolves.toEqual(expected);
   });
 
   it.each([
@@ -24,12 +31,12 @@ describe('ApiClient', () => {
     ['unreadable success', 200, 'not json', {}],
   ])('rejects with an object for %s', async (_name, status, body, expected) => {
     vi.stubGlobal('fetch', answer(status, body));
-    await expect(new ApiClient().post('http://x/api/a', {})).rejects.toEqual(expected);
+    await expect(client().post('http://x/api/a', {})).rejects.toEqual(expected);
   });
 
   it('rejects with {} when the network fails', async () => {
     vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')));
-    await expect(new ApiClient().get('http://x/api/a')).rejects.toEqual({});
+    await expect(client().get('http://x/api/a')).rejects.toEqual({});
   });
 
   it.each([
@@ -38,11 +45,37 @@ describe('ApiClient', () => {
   ])('sends %s with the JSON content type', async (_name, body, sent) => {
     const fetchMock = answer(200, '{}');
     vi.stubGlobal('fetch', fetchMock);
-    await new ApiClient().post('http://x/api/votes', body);
+    await client().post('http://x/api/votes', body);
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('http://x/api/votes');
     expect(init.method).toBe('POST');
     expect(init.body).toBe(sent);
     expect(init.headers['Content-Type']).toBe('application/json');
+  });
+
+  // The one place that tells an expired login from every other failure.
+  it.each([
+    ['a refused token', 'http://x/api/users/1/timeline3pages?token=abc&perpage=4', 401, true],
+    ['a refused empty token', 'http://x/api/users/1?token=', 401, true],
+    ['a token behind another parameter', 'http://x/api/dialogues?category=2&token=abc', 401, true],
+    ['wrong login details (no token sent)', 'http://x/api/login', 401, false],
+    ['no right to a record', 'http://x/api/users/2?token=abc', 403, false],
+    ['a server fault', 'http://x/api/users/1?token=abc', 500, false],
+    ['a parameter that only ends in "token"', 'http://x/api/a?devicetoken=abc', 401, false],
+  ])('%s: expired login is %s', async (_name, url, status, expired) => {
+    vi.stubGlobal('fetch', answer(status, '{"human":"Je bent niet ingelogd."}'));
+    await expect(client().get(url)).rejects.toEqual({ human: 'Je bent niet ingelogd.' });
+    expect(TestBed.inject(LoginExpiry).expired()).toBe(expired);
+  });
+
+  it('a refusal of a request sent before the next login does not end that login', async () => {
+    let refuse!: (r: Response) => void;
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (refuse = resolve))));
+    const expiry = TestBed.inject(LoginExpiry);
+    const call = client().get('http://x/api/a?token=old');
+    expiry.renewed();
+    refuse(new Response('{}', { status: 401 }));
+    await expect(call).rejects.toEqual({});
+    expect(expiry.expired()).toBe(false);
   });
 });

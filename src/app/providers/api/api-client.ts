@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { LoginExpiry, isRefusedToken } from '../authentication/login-expiry';
 
 /** What every failed call rejects with: the server's JSON error body, or `{}` when there is none. */
 export type ApiFailure = Record<string, any>;
@@ -10,6 +11,8 @@ export type ApiFailure = Record<string, any>;
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
+  private readonly expiry = inject(LoginExpiry);
+
   get<T = any>(url: string): Promise<T> {
     return this.send<T>('GET', url);
   }
@@ -44,6 +47,7 @@ export class ApiClient {
   }
 
   private async exchange<T>(url: string, init: RequestInit): Promise<T> {
+    const login = this.expiry.ticket();
     let response: Response;
     try {
       response = await fetch(url, { ...init, headers: { Accept: 'application/json', ...(init.headers ?? {}) } });
@@ -53,6 +57,8 @@ export class ApiClient {
     }
     const parsed = await readJson(response);
     if (!response.ok) {
+      // The server no longer knows the token: every screen then offers a new login (see LoginExpiry).
+      if (isRefusedToken(url, response.status)) this.expiry.refused(login);
       throw (isObject(parsed) ? parsed : {}) as ApiFailure;
     }
     if (parsed === INVALID) {

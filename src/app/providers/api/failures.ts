@@ -1,4 +1,4 @@
-import { humanText } from '../../shared/human-text';
+import { serverHuman } from '../../shared/human-text';
 
 /** What a call rejects with when it is not sent or its answer is dropped: no `human` text. */
 export function notSent(): Record<string, never> {
@@ -7,7 +7,7 @@ export function notSent(): Record<string, never> {
 
 /** The `human` text of a failure, the only part of it that is safe to log. */
 export function failureText(err: unknown): string {
-  return humanText(err) ?? '(geen melding)';
+  return serverHuman(err) ?? '(geen melding)';
 }
 
 /** Waits for the request; a failure is logged as "<what> mislukt:" with its `human` text only, then passed on. */

@@ -4,6 +4,7 @@ import { Events } from '../../platform/events';
 import { KeyValueStore } from '../../platform/storage';
 import { ApiClient } from '../api/api-client';
 import { ConfigProvider, STORE_TOKEN } from '../config/config';
+import { LoginExpiry } from './login-expiry';
 import { PushProvider } from '../push/push';
 
 export type LoginType = 'NONE' | 'USER';
@@ -19,6 +20,7 @@ export class Authentication {
   private readonly api = inject(ApiClient);
   private readonly config = inject(ConfigProvider);
   private readonly events = inject(Events);
+  private readonly expiry = inject(LoginExpiry);
   private readonly push = inject(PushProvider);
   private readonly store = inject(KeyValueStore);
 
@@ -84,6 +86,7 @@ export class Authentication {
     this.store.clear().catch(() => console.error('opslag kon niet gewist worden'));
     const url = this.config.getApiUrl('logout');
     this.config.setToken('');
+    this.expiry.renewed();
     for (const handler of this.logoutHandlers) {
       try {
         handler();
@@ -105,6 +108,7 @@ export class Authentication {
     this.loginType.set('USER');
     this.user.set(user);
     this.config.setToken(token);
+    this.expiry.renewed();
     void this.push.initialize(user.id);
     this.events.publish('refreshFavoriteDialogues');
   }

@@ -8,7 +8,7 @@ import { idSeg, userSeg } from '../api/paths';
 import { Authentication, loginToken, loginUser } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 import { isRecord, isRole, isUser, listOf, oneOf, wrongShape } from '../api/shapes';
-import { humanText } from '../../shared/human-text';
+import { serverHuman } from '../../shared/human-text';
 
 /** The signed-in user's own data (avatar, profile, project codes, roles) and other users' public records. */
 @Injectable({ providedIn: 'root' })
@@ -46,7 +46,7 @@ export class UserProvider {
     const user = loginUser(answer);
     // Without a token the saved user could not reach the server any more: install nothing.
     const token = loginToken(answer);
-    if (token === '') throw { human: humanText(answer) ?? undefined } as ErrorBody;
+    if (token === '') throw { human: serverHuman(answer) ?? undefined } as ErrorBody;
     this.auth.setCurrentUser(user, token);
     return answer;
   }

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { alert } from 'ionicons/icons';
 import { VoteType } from '../../../models/records';
 import { remainingText, textLimit } from '../vote-flow';
+import { LoginAgainComponent } from '../../login-again/login-again';
 import { Announce } from '../../../shared/announce';
 
 /**
@@ -15,7 +16,7 @@ import { Announce } from '../../../shared/announce';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'explanation-box.html',
   styleUrl: 'explanation-box.scss',
-  imports: [Announce, IonIcon, IonItem, IonTextarea],
+  imports: [Announce, IonIcon, IonItem, IonTextarea, LoginAgainComponent],
 })
 export class ExplanationBoxComponent {
   readonly kind = input<VoteType>('closed');

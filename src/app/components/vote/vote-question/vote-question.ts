@@ -4,6 +4,7 @@ import { Dialogue, MyVote } from '../../../models/records';
 import { VoteClosedQuestionComponent } from '../../vote-closed-question/vote-closed-question';
 import { VoteMultipleQuestionComponent } from '../../vote-multiple-question/vote-multiple-question';
 import { SelectionReport, voteKind } from '../vote-flow';
+import { LoginAgainComponent } from '../../login-again/login-again';
 import { Announce } from '../../../shared/announce';
 
 /**
@@ -15,7 +16,7 @@ import { Announce } from '../../../shared/announce';
   templateUrl: 'vote-question.html',
   styleUrl: 'vote-question.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Announce, IonButton, VoteClosedQuestionComponent, VoteMultipleQuestionComponent],
+  imports: [Announce, IonButton, LoginAgainComponent, VoteClosedQuestionComponent, VoteMultipleQuestionComponent],
   host: { '[class.on-page]': 'onPage()' },
 })
 export class VoteQuestionComponent {
