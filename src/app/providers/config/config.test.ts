@@ -41,6 +41,22 @@ describe('ConfigProvider', () => {
     });
   });
 
+  describe('getLinkUrl', () => {
+    const base = 'https://srv.test/api/';
+    it.each([
+      ['an own link with a query', `${base}x?page=2`, 0, `${base}x?page=2&token=tok`],
+      ['an own link without one, with a page size', `${base}x`, 6, `${base}x?token=tok&perpage=6`],
+      ['another origin', 'https://elders.test/api/x?page=2', 6, null],
+      ['a relative link', '/api/x?page=2', 0, null],
+      ['no link', null, 0, null],
+    ])('%s', (_name, link, pageSize, expected) => {
+      const { config } = setUp();
+      config.environment = { name: 'Live', api: base };
+      config.authToken = 'tok';
+      expect(config.getLinkUrl(link, pageSize)).toBe(expected);
+    });
+  });
+
   describe('init', () => {
     const live = () => ENVIRONMENTS.find((e) => e.name === 'Live');
     it.each([
