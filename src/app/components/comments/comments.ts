@@ -8,7 +8,8 @@ import { Events } from '../../platform/events';
 import { CommentProvider } from '../../providers/comment/comment';
 import { TimeProvider } from '../../providers/time/time';
 import { VoteProvider } from '../../providers/vote/vote';
-import { ListBlockDirective, ListWindow } from '../../shared/list-window';
+import { ListBlockDirective } from '../../directives/list-block';
+import { ListWindow } from '../../shared/list-window';
 import { CommentList, CompletableControl } from './comment-list';
 import { recordKey } from '../../shared/list-keys';
 

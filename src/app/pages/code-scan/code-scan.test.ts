@@ -5,7 +5,7 @@ import { later } from '../../testing/unit/api-fakes';
 import { ProjectProvider } from '../../providers/project/project';
 import { ToasterProvider } from '../../providers/toaster/toaster';
 import { UserProvider } from '../../providers/user/user';
-import { REFUSED_CODE_TEXT } from '../../shared/project-code';
+import { REFUSED_CODE_TEXT } from '../../providers/project/project-code';
 import { ACCEPTED_CODE_TEXT, CodeScanPage, NOT_ACTIVATED_TEXT } from './code-scan';
 
 const DIALOGUE = { id: 18, name: 'Nieuwe huisartsenpost' };

@@ -6,7 +6,7 @@ import { failureText } from '../../providers/api/failures';
 import { ProjectProvider } from '../../providers/project/project';
 import { ToasterProvider } from '../../providers/toaster/toaster';
 import { UserProvider } from '../../providers/user/user';
-import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../shared/project-code';
+import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../providers/project/project-code';
 import { SendOnce } from '../../shared/send-once';
 import { openDialogueOnItsTab } from '../screens';
 

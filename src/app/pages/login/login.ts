@@ -13,9 +13,9 @@ import { environment } from '../../../environments/environment';
 import { LoginRequest } from '../../models/records';
 import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
-import { Announce } from '../../shared/announce';
+import { Announce } from '../../directives/announce';
 import { FieldGroup } from '../../shared/field-group';
-import { FieldInput } from '../../shared/field-input';
+import { FieldInput } from '../../directives/field-input';
 import { showLoading } from '../../shared/loading-overlay';
 import { pushScreen, setRootScreen } from '../screens';
 

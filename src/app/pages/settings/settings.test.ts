@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, LoadingController, PopoverController } from '@ionic/angular';
 import { BarcodeScanner, SCANNER_UNAVAILABLE_TEXT, ScannerUnavailable } from '../../platform/barcode-scanner';
-import { MemoryBackend } from '../../platform/memory-backend';
+import { MemoryBackend } from '../../testing/unit/memory-backend';
 import { STORE_BACKEND } from '../../platform/storage';
 import { DIALOGUE_TAB, TabNavigation } from '../../platform/tab-navigation';
 import { ApiClient } from '../../providers/api/api-client';
@@ -11,7 +11,7 @@ import { ProjectProvider } from '../../providers/project/project';
 import { PushProvider } from '../../providers/push/push';
 import { UserProvider } from '../../providers/user/user';
 import { ToasterProvider } from '../../providers/toaster/toaster';
-import { REFUSED_CODE_TEXT } from '../../shared/project-code';
+import { REFUSED_CODE_TEXT } from '../../providers/project/project-code';
 import { NO_CONNECTION_TEXT } from '../../shared/human-text';
 import { SCREENS, ScreenNotLoaded, sayOpenFailuresWith } from '../screens';
 import { LOGOUT_QUESTION, SettingsPage } from './settings';

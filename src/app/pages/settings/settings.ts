@@ -9,7 +9,7 @@ import { ProjectProvider } from '../../providers/project/project';
 import { ToasterProvider } from '../../providers/toaster/toaster';
 import { UserProvider } from '../../providers/user/user';
 import { showLoading, type LoadingOverlay } from '../../shared/loading-overlay';
-import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../shared/project-code';
+import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../providers/project/project-code';
 import { hasRole } from '../../shared/roles';
 import { SendOnce } from '../../shared/send-once';
 import { SCREENS, openDialogueOnItsTab, pushScreen, saidScreenFailure, setAppRootScreen } from '../screens';

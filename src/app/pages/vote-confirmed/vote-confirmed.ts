@@ -4,7 +4,7 @@ import { Dialogue } from '../../models/records';
 import { CommentProvider } from '../../providers/comment/comment';
 import { categoryIconClass } from '../../shared/style-values';
 import { LoginAgainComponent } from '../../components/login-again/login-again';
-import { Announce } from '../../shared/announce';
+import { Announce } from '../../directives/announce';
 import { humanText } from '../../shared/human-text';
 import { SendOnce } from '../../shared/send-once';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../platform/events';
-import { MemoryBackend } from '../../platform/memory-backend';
+import { MemoryBackend } from '../../testing/unit/memory-backend';
 import { STORE_BACKEND } from '../../platform/storage';
 import { APP_VERSION, ConfigProvider, DEFAULT_ENVIRONMENT, ENVIRONMENTS } from './config';
 import { flush } from '../../testing/unit/flush';

@@ -1,6 +1,6 @@
-import type { Dialogue, Id } from '../models/records';
-import { hasId } from '../providers/api/shapes';
-import type { ProjectProvider } from '../providers/project/project';
+import type { Dialogue, Id } from '../../models/records';
+import { hasId } from '../api/shapes';
+import type { ProjectProvider } from './project';
 
 /** What both code flows say when the server refuses a project code, whatever its reason. */
 export const REFUSED_CODE_TEXT =

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injectable, computed, inject, input, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { webAddress } from '../shared/web-link';
+import { webAddress } from '../../shared/web-link';
 
 const SWIPE_CLOSE_DISTANCE = 110;
 const MAX_ZOOM = 4;
