@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, computed, inject, input } from '@angular/core';
 import type { Dialogue } from '../../models/records';
-import { PhotoViewer } from '../photo-viewer-modal/photo-viewer-modal';
+import { PhotoViewer } from '../photo-viewer-modal/photo-viewer';
 import { categoryIconClass, cssUrl } from '../../shared/style-values';
 import { DialogueCollapseComponent } from '../dialogue-collapse/dialogue-collapse';
 import { DialogueTimeComponent } from '../dialogue-time/dialogue-time';

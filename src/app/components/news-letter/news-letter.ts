@@ -3,7 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { openProfileOnStack } from '../../pages/screens';
 import { Newsletter } from '../../models/records';
 import { InAppBrowser } from '../../platform/in-app-browser';
-import { PhotoViewer } from '../photo-viewer-modal/photo-viewer-modal';
+import { PhotoViewer } from '../photo-viewer-modal/photo-viewer';
 import { toTime } from '../../shared/dates';
 import { webAddress } from '../../shared/web-link';
 import { KeyboardClick } from '../../directives/keyboard-click';

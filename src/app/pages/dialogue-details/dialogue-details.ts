@@ -20,7 +20,7 @@ import { DialogueStatsComponent } from '../../components/dialogue-stats/dialogue
 import { InformatieComponent } from '../../components/informatie/informatie';
 import { VoteComponent } from '../../components/vote/vote';
 import type { Dialogue } from '../../models/records';
-import { PhotoViewer } from '../../components/photo-viewer-modal/photo-viewer-modal';
+import { PhotoViewer } from '../../components/photo-viewer-modal/photo-viewer';
 import { ShareSheet } from '../../platform/share';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { totalAmount, writeClosedShares } from '../../shared/closed-shares';
