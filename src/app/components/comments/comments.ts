@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonNav, LoadingController } from '@ionic/angular';
 import { CommentComponent } from '../comment/comment';
 import { FailureLineComponent } from '../failure-line/failure-line';
@@ -18,6 +18,7 @@ import { recordKey } from '../../shared/list-keys';
   selector: 'comments',
   templateUrl: 'comments.html',
   styleUrl: 'comments.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInfiniteScroll, IonInfiniteScrollContent, CommentComponent, FailureLineComponent, MyCommentComponent, ListBlockDirective],
 })
 export class CommentsComponent implements OnInit, AfterViewInit, OnDestroy {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, computed, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import type { Dialogue } from '../../models/records';
 import { PhotoViewer } from '../photo-viewer-modal/photo-viewer';
 import { categoryIconClass, cssUrl } from '../../shared/style-values';
@@ -25,6 +25,7 @@ function loadSwiper(): Promise<void> {
   selector: 'informatie',
   templateUrl: 'informatie.html',
   styleUrl: 'informatie.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [KeyboardClick, DialogueTimeComponent, DialogueCollapseComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import {
   IonAvatar,
   IonBackButton,
@@ -54,6 +54,7 @@ export const DETAIL_TABS: readonly TabButton[] = [
   selector: 'page-dialogue-details',
   templateUrl: 'dialogue-details.html',
   styleUrl: 'dialogue-details.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,6 +24,7 @@ import { pushScreen, setRootScreen } from '../screens';
   selector: 'page-login',
   templateUrl: 'login.html',
   styleUrl: 'login.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Announce, FieldInput, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
 })
 export class LoginPage {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -58,6 +58,7 @@ export class WizardSlides {
   selector: 'page-welcome-wizard',
   templateUrl: 'welcome-wizard.html',
   styleUrl: 'welcome-wizard.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     Announce,
     FieldInput,
