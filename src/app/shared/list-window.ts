@@ -1,4 +1,4 @@
-import { ApplicationRef, Directive, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, untracked } from '@angular/core';
+import { ApplicationRef, computed, inject, signal, untracked } from '@angular/core';
 
 /** A run of consecutive entries that is drawn, or stood in for by an empty block of its height, as one. */
 export interface ListBlock<T> {
@@ -283,20 +283,4 @@ function pick(distances: ReadonlyMap<number, number>, better: (a: number, b: num
     if (chosen === undefined || better(distance, distances.get(chosen)!)) chosen = index;
   }
   return chosen;
-}
-
-/** Marks the element that holds one block of a `ListWindow`. */
-@Directive({ selector: '[listBlock]', host: { class: 'list-block', style: 'display: flow-root', '[style.height.px]': 'window().heightOf(listBlock())' } })
-export class ListBlockDirective implements OnInit, OnDestroy {
-  readonly listBlock = input.required<number>();
-  readonly window = input.required<ListWindow<unknown>>({ alias: 'listWindow' });
-  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
-
-  ngOnInit(): void {
-    this.window().register(this.element.nativeElement, this.listBlock());
-  }
-
-  ngOnDestroy(): void {
-    this.window().unregister(this.element.nativeElement);
-  }
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonNav, LoadingController } from '@ionic/angular';
 import { CommentComponent } from '../comment/comment';
 import { FailureLineComponent } from '../failure-line/failure-line';
@@ -8,7 +8,8 @@ import { Events } from '../../platform/events';
 import { CommentProvider } from '../../providers/comment/comment';
 import { TimeProvider } from '../../providers/time/time';
 import { VoteProvider } from '../../providers/vote/vote';
-import { ListBlockDirective, ListWindow } from '../../shared/list-window';
+import { ListBlockDirective } from '../../directives/list-block';
+import { ListWindow } from '../../shared/list-window';
 import { CommentList, CompletableControl } from './comment-list';
 import { recordKey } from '../../shared/list-keys';
 
@@ -17,6 +18,7 @@ import { recordKey } from '../../shared/list-keys';
   selector: 'comments',
   templateUrl: 'comments.html',
   styleUrl: 'comments.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInfiniteScroll, IonInfiniteScrollContent, CommentComponent, FailureLineComponent, MyCommentComponent, ListBlockDirective],
 })
 export class CommentsComponent implements OnInit, AfterViewInit, OnDestroy {

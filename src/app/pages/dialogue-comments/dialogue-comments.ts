@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -32,6 +32,7 @@ import { recordKey } from '../../shared/list-keys';
   selector: 'page-dialogue-comments',
   templateUrl: 'dialogue-comments.html',
   styleUrl: 'dialogue-comments.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
     IonButtons,

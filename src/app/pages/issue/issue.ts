@@ -11,7 +11,8 @@ import { Project, ProjectTimelineEntry } from '../../models/records';
 import { ProjectProvider } from '../../providers/project/project';
 import { checkSameDay } from '../../shared/dates';
 import { Generation } from '../../shared/generation';
-import { ListBlockDirective, ListWindow } from '../../shared/list-window';
+import { ListBlockDirective } from '../../directives/list-block';
+import { ListWindow } from '../../shared/list-window';
 import { StripWindow, StripWindowDirective } from './strip-window';
 import { formatDate, stripPicture, stripTarget, timelineBlocks } from './timeline-entries';
 

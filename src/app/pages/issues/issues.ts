@@ -27,7 +27,8 @@ import { TabNavigation } from '../../platform/tab-navigation';
 import { ProjectProvider } from '../../providers/project/project';
 import { ListPaging } from '../../shared/list-paging';
 import { showsEmptyText } from '../../shared/list-status';
-import { ListBlockDirective, ListWindow } from '../../shared/list-window';
+import { ListBlockDirective } from '../../directives/list-block';
+import { ListWindow } from '../../shared/list-window';
 import { openProjectOnItsTab } from '../screens';
 
 export type IssuesSegment = 'active' | 'inactive' | 'owned';

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -28,7 +28,8 @@ import { UserProvider } from '../../providers/user/user';
 import { humanText } from '../../shared/human-text';
 import { ListPaging } from '../../shared/list-paging';
 import { ListStatus } from '../../shared/list-status';
-import { ListBlockDirective, ListWindow } from '../../shared/list-window';
+import { ListBlockDirective } from '../../directives/list-block';
+import { ListWindow } from '../../shared/list-window';
 import { showLoading } from '../../shared/loading-overlay';
 import { hasRole } from '../../shared/roles';
 import { recordKey } from '../../shared/list-keys';
@@ -61,6 +62,7 @@ export function isClient(roles: unknown): boolean {
   templateUrl: 'mine.html',
   styleUrl: 'mine.scss',
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,

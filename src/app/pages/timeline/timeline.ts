@@ -23,10 +23,11 @@ import { Events } from '../../platform/events';
 import { Overlays } from '../../platform/overlays';
 import { TimelineProvider } from '../../providers/timeline/timeline';
 import { humanText } from '../../shared/human-text';
-import { Announce } from '../../shared/announce';
+import { Announce } from '../../directives/announce';
 import { ListPaging } from '../../shared/list-paging';
 import { showsEmptyText } from '../../shared/list-status';
-import { ListBlockDirective, ListWindow } from '../../shared/list-window';
+import { ListBlockDirective } from '../../directives/list-block';
+import { ListWindow } from '../../shared/list-window';
 import { showLoading } from '../../shared/loading-overlay';
 import { timelineKey } from '../../shared/list-keys';
 
