@@ -26,9 +26,9 @@ export interface ListWindowOptions {
  * Blocks are drawn one per frame, the one nearest the viewport first, so a page that lands or a jump
  * past many blocks never builds all their entries in one long task.
  *
- * The page binds `blocks()`, wraps each block in an element with `[listBlock]`, draws its entries
- * while `isDrawn(block.index)`, binds `heightOf(block.index)` as the element's height, and calls
- * `attach` with the scroll element once it has it.
+ * `long-list` (components/long-list) binds `blocks()`, wraps each block in an element with
+ * `[listBlock]` (which binds `heightOf(block.index)` as its height), draws its entries while
+ * `isDrawn(block.index)`, and calls `attach` with the scroll element once it has it.
  */
 export class ListWindow<T> {
   readonly blockSize: number;

@@ -87,12 +87,12 @@ export class DialogueCommentsPage implements OnInit, OnDestroy {
     return this.list.checkIfVoted();
   }
 
-  loadPage(event: Event): Promise<void> {
-    return this.list.loadPage(event.target as unknown as CompletableControl);
+  loadPage(control: CompletableControl): Promise<void> {
+    return this.list.loadPage(control);
   }
 
-  refreshComments(event: Event): Promise<void> {
-    return this.list.getComments(event.target as unknown as CompletableControl);
+  refreshComments(refresher: CompletableControl): Promise<void> {
+    return this.list.getComments(refresher);
   }
 
   back(): void {
