@@ -1,4 +1,4 @@
-import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 // Code on the first screen's path imports Ionic by subpath ("@ionic/angular/ion-nav", ...): the
 // "@ionic/angular" barrel would drag every component that any lazy page uses into the first bundle.
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -9,7 +9,6 @@ import { ToasterProvider } from './providers/toaster/toaster';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    { provide: ErrorHandler, useClass: ErrorHandler },
     // Every service is provided in the root injector by itself (one instance for the app's life,
     // created on first use): listing them here would put the code of all of them in the first bundle.
     provideIonicAngular({ useSetInputAPI: true, backButtonText: '', inputBlurring: false }),

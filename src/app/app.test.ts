@@ -63,7 +63,7 @@ describe('AppComponent', () => {
 
 describe('start-up with the real services', () => {
   it('chooses the environment before the restored user asks for anything', async () => {
-    const { MemoryBackend } = await import('./platform/memory-backend');
+    const { MemoryBackend } = await import('./testing/unit/memory-backend');
     const { STORE_BACKEND } = await import('./platform/storage');
     const { Events } = await import('./platform/events');
     const { PushProvider } = await import('./providers/push/push');

@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LandingPage } from './pages/landing/landing';
@@ -18,6 +18,7 @@ import { VersionProvider } from './providers/version/version';
 @Component({
   selector: 'app-root',
   templateUrl: 'app.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonNav],
   // The error toast lives outside every page, so its look sits with the root. Black text: white is
   // too faint on this red to read.

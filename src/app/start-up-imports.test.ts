@@ -165,4 +165,16 @@ describe('the code map', () => {
     }
     expect(broken).toEqual([]);
   });
+
+  it('every page and component checks its view only on a change of its inputs or signals (OnPush)', () => {
+    // The browser-test commands' throwaway pages are not part of the app.
+    const missing = appFiles().filter((file) => {
+      if (file.startsWith('src/app/testing/')) return false;
+      const code = readFileSync(file, 'utf8');
+      const components = code.match(/@Component\(/g)?.length ?? 0;
+      const onPush = code.match(/changeDetection:\s*ChangeDetectionStrategy\.OnPush/g)?.length ?? 0;
+      return onPush < components;
+    });
+    expect(missing).toEqual([]);
+  });
 });

@@ -10,12 +10,9 @@ const port = typeof TK_STAND_IN_PORT === 'number' ? TK_STAND_IN_PORT : 3100;
 const standIn = `http://127.0.0.1:${port}/api/`;
 
 export const environment: AppSettings = {
-  production: false,
-  testSeam: false,
   api: { local: standIn, development: standIn, live: standIn },
   documentViewerUrl: `http://127.0.0.1:${port}/viewer?url=`,
   downloadPageUrl: 'https://tarvik.nl/download',
   emailPlaceholder: 'naam@voorbeeld.nl',
-  offlineCacheName: 'tarvik-app-dev',
   info: OPERATOR_INFO,
 };

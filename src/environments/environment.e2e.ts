@@ -10,12 +10,9 @@ const standIn = `${origin}/api/`;
 const standInDevelopment = `${origin}/dev/api/`;
 
 export const environment: AppSettings = {
-  production: true,
-  testSeam: true,
   api: { local: standIn, development: standInDevelopment, live: standIn },
   documentViewerUrl: `${origin}/viewer?url=`,
   downloadPageUrl: 'https://tarvik.nl/download',
   emailPlaceholder: 'naam@voorbeeld.nl',
-  offlineCacheName: 'tarvik-app-e2e',
   info: OPERATOR_INFO,
 };

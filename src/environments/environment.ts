@@ -3,8 +3,6 @@ import { AppSettings } from './settings';
 
 // Production: real servers only, https for Development and Live.
 export const environment: AppSettings = {
-  production: true,
-  testSeam: false,
   api: {
     local: 'http://192.168.1.10:8000/api/',
     development: 'https://dev.tarvik.nl/api/',
@@ -13,6 +11,5 @@ export const environment: AppSettings = {
   documentViewerUrl: 'https://docs.google.com/viewer?embedded=true&url=',
   downloadPageUrl: 'https://tarvik.nl/download',
   emailPlaceholder: 'naam@voorbeeld.nl',
-  offlineCacheName: 'tarvik-app-v1',
   info: OPERATOR_INFO,
 };

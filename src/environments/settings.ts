@@ -1,8 +1,5 @@
 /** Build settings: each build configuration gives its own values (see environment*.ts). */
 export interface AppSettings {
-  production: boolean;
-  /** Builds for the browser tests read window.__tkTest; never true in production. */
-  testSeam: boolean;
   /** Base addresses of the three server environments; each ends in "/api/". */
   api: { local: string; development: string; live: string };
   /** Online viewer for attached documents; the document address is appended, encoded. */
@@ -11,8 +8,6 @@ export interface AppSettings {
   downloadPageUrl: string;
   /** Example address shown as placeholder in the e-mail fields. */
   emailPlaceholder: string;
-  /** Cache name of the offline cache (informational; the worker names its own caches). */
-  offlineCacheName: string;
   /** The operator's addresses on the about and privacy pages. */
   info: InfoSettings;
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MemoryBackend } from './memory-backend';
+import { MemoryBackend } from '../testing/unit/memory-backend';
 import { KeyValueStore, LocalStorageBackend, STORE_BACKEND } from './storage';
 
 function storeWith(backend: MemoryBackend): KeyValueStore {

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { FieldGroup } from './field-group';
-import { FieldInput } from './field-input';
+import { FieldInput } from '../directives/field-input';
 
 describe('FieldGroup', () => {
   const make = () => new FieldGroup<{ email: string; password: string | null; year: number | string | null }>(

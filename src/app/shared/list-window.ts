@@ -1,4 +1,4 @@
-import { ApplicationRef, Directive, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, untracked } from '@angular/core';
+import { ApplicationRef, computed, inject, signal, untracked } from '@angular/core';
 
 /** A run of consecutive entries that is drawn, or stood in for by an empty block of its height, as one. */
 export interface ListBlock<T> {
@@ -26,9 +26,9 @@ export interface ListWindowOptions {
  * Blocks are drawn one per frame, the one nearest the viewport first, so a page that lands or a jump
  * past many blocks never builds all their entries in one long task.
  *
- * The page binds `blocks()`, wraps each block in an element with `[listBlock]`, draws its entries
- * while `isDrawn(block.index)`, binds `heightOf(block.index)` as the element's height, and calls
- * `attach` with the scroll element once it has it.
+ * `long-list` (components/long-list) binds `blocks()`, wraps each block in an element with
+ * `[listBlock]` (which binds `heightOf(block.index)` as its height), draws its entries while
+ * `isDrawn(block.index)`, and calls `attach` with the scroll element once it has it.
  */
 export class ListWindow<T> {
   readonly blockSize: number;
@@ -283,20 +283,4 @@ function pick(distances: ReadonlyMap<number, number>, better: (a: number, b: num
     if (chosen === undefined || better(distance, distances.get(chosen)!)) chosen = index;
   }
   return chosen;
-}
-
-/** Marks the element that holds one block of a `ListWindow`. */
-@Directive({ selector: '[listBlock]', host: { class: 'list-block', style: 'display: flow-root', '[style.height.px]': 'window().heightOf(listBlock())' } })
-export class ListBlockDirective implements OnInit, OnDestroy {
-  readonly listBlock = input.required<number>();
-  readonly window = input.required<ListWindow<unknown>>({ alias: 'listWindow' });
-  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
-
-  ngOnInit(): void {
-    this.window().register(this.element.nativeElement, this.listBlock());
-  }
-
-  ngOnDestroy(): void {
-    this.window().unregister(this.element.nativeElement);
-  }
 }

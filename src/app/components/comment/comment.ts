@@ -8,7 +8,7 @@ import { optionLetterOf } from '../../shared/option-letters';
 import { PERSON_PLACEHOLDER_CSS } from '../../shared/person-placeholder';
 import { cssUrl } from '../../shared/style-values';
 import { humanText } from '../../shared/human-text';
-import { Announce, announce } from '../../shared/announce';
+import { Announce, announce } from '../../directives/announce';
 import { CLOSED_TEXT } from '../../shared/deadline';
 import { LoginAgainComponent } from '../login-again/login-again';
 import { SendOnce } from '../../shared/send-once';

@@ -6,7 +6,7 @@ import { DialogueOptionsComponent } from '../dialogue-options/dialogue-options';
 import { DialogueTimeComponent } from '../dialogue-time/dialogue-time';
 import { FavoriteProjectComponent } from '../favorite-project/favorite-project';
 import { categoryIconClass as iconClass, cssPicture } from '../../shared/style-values';
-import { KeyboardClick } from '../../shared/keyboard-click';
+import { KeyboardClick } from '../../directives/keyboard-click';
 import { pushScreen } from '../../pages/screens';
 
 /** The number behind "Aantal reacties: ": explanations for an open question, votes otherwise. */

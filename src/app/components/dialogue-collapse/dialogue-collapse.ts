@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
@@ -27,6 +28,7 @@ import { presentScreenModal, pushScreenOnTab } from '../../pages/screens';
   selector: 'dialogue-collapse',
   templateUrl: 'dialogue-collapse.html',
   styleUrl: 'dialogue-collapse.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [VoteClosedQuestionComponent, VoteMultipleQuestionComponent],
 })
 export class DialogueCollapseComponent implements OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import type { Chart } from 'chart.js';
 import type { Dialogue, DialogueStats } from '../../models/records';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
@@ -23,6 +23,7 @@ function loadChart(): Promise<typeof Chart> {
   selector: 'dialogue-stats',
   templateUrl: 'dialogue-stats.html',
   styleUrl: 'dialogue-stats.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BalloonFaceComponent],
 })
 export class DialogueStatsComponent implements OnInit, OnDestroy {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { Announce } from '../../shared/announce';
+import { Announce } from '../../directives/announce';
 import { LoginAgainComponent } from '../login-again/login-again';
 
 /** A list's failure, said in words, with the way back in when the login has expired. */

@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
 import { IonButton, PopoverController } from '@ionic/angular';
 
 /** One message row: an icon of the app's set (`tk-icon-…`, empty for none) and plain text. */
@@ -25,6 +25,7 @@ export interface PopoverOptions {
   selector: 'generic-popover',
   templateUrl: './generic-popover.html',
   styleUrl: './generic-popover.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton],
 })
 export class GenericPopoverComponent {

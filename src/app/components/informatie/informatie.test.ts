@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import type { Dialogue } from '../../models/records';
-import { PhotoViewer } from '../../platform/photo-viewer';
+import { PhotoViewer } from '../photo-viewer-modal/photo-viewer';
 import { InformatieComponent } from './informatie';
 
 function mount(dialogue: Dialogue) {

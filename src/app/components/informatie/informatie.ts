@@ -1,11 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, computed, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import type { Dialogue } from '../../models/records';
-import { PhotoViewer } from '../../platform/photo-viewer';
+import { PhotoViewer } from '../photo-viewer-modal/photo-viewer';
 import { categoryIconClass, cssUrl } from '../../shared/style-values';
 import { DialogueCollapseComponent } from '../dialogue-collapse/dialogue-collapse';
 import { DialogueTimeComponent } from '../dialogue-time/dialogue-time';
 import { informationSections, slidePictures } from './sections';
-import { KeyboardClick } from '../../shared/keyboard-click';
+import { KeyboardClick } from '../../directives/keyboard-click';
 
 let swiperReady: Promise<void> | undefined;
 
@@ -25,6 +25,7 @@ function loadSwiper(): Promise<void> {
   selector: 'informatie',
   templateUrl: 'informatie.html',
   styleUrl: 'informatie.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [KeyboardClick, DialogueTimeComponent, DialogueCollapseComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

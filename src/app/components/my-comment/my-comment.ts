@@ -1,4 +1,4 @@
-import { Component, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton, IonNav, PopoverController } from '@ionic/angular';
 import { openGenericPopover } from '../generic-popover/open-popover';
@@ -16,6 +16,7 @@ function present(value: unknown): boolean {
   selector: 'my-comment',
   templateUrl: 'my-comment.html',
   styleUrl: 'my-comment.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, NgTemplateOutlet, CommentComponent],
 })
 export class MyCommentComponent {

@@ -6,7 +6,7 @@ import { TabNavigation } from '../../platform/tab-navigation';
 import { toTime } from '../../shared/dates';
 import { categoryIconClass as iconClass } from '../../shared/style-values';
 import { webAddress } from '../../shared/web-link';
-import { KeyboardClick } from '../../shared/keyboard-click';
+import { KeyboardClick } from '../../directives/keyboard-click';
 
 /** The card of one dialogue in a dated list: in the timeline it announces a new dialogue. */
 @Component({

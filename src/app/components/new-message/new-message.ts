@@ -5,7 +5,7 @@ import { Dialogue, Message } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { toTime } from '../../shared/dates';
 import { categoryIconClass as iconClass } from '../../shared/style-values';
-import { KeyboardClick } from '../../shared/keyboard-click';
+import { KeyboardClick } from '../../directives/keyboard-click';
 
 /** A message posted in a project, possibly about one of its dialogues. */
 @Component({

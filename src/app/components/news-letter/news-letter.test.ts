@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { Newsletter } from '../../models/records';
-import { PhotoViewer } from '../../platform/photo-viewer';
+import { PhotoViewer } from '../photo-viewer-modal/photo-viewer';
 import { NewsLetterComponent } from './news-letter';
 
 function setup(message: Newsletter) {

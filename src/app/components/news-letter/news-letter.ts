@@ -3,10 +3,10 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { openProfileOnStack } from '../../pages/screens';
 import { Newsletter } from '../../models/records';
 import { InAppBrowser } from '../../platform/in-app-browser';
-import { PhotoViewer } from '../../platform/photo-viewer';
+import { PhotoViewer } from '../photo-viewer-modal/photo-viewer';
 import { toTime } from '../../shared/dates';
 import { webAddress } from '../../shared/web-link';
-import { KeyboardClick } from '../../shared/keyboard-click';
+import { KeyboardClick } from '../../directives/keyboard-click';
 
 /** A project's newsletter with its picture and attached documents. */
 @Component({

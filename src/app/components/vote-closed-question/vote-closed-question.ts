@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { BalloonFaceComponent } from '../balloon-face/balloon-face';
-import { KeyboardClick } from '../../shared/keyboard-click';
+import { KeyboardClick } from '../../directives/keyboard-click';
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue } from '../../models/records';
 import type { SelectionReport } from '../vote/vote-flow';

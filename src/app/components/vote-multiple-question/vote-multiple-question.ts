@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, sign
 import { VoteProvider } from '../../providers/vote/vote';
 import { Dialogue, DialogueOption, Id } from '../../models/records';
 import { optionLetter } from '../../shared/option-letters';
-import { KeyboardClick } from '../../shared/keyboard-click';
+import { KeyboardClick } from '../../directives/keyboard-click';
 import { cssUrl } from '../../shared/style-values';
 import type { SelectionReport } from '../vote/vote-flow';
 import { failureText } from '../../providers/api/failures';

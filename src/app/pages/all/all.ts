@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -20,16 +20,15 @@ import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { DialogueCardComponent } from '../../components/dialogue-card/dialogue-card';
 import { FailureLineComponent } from '../../components/failure-line/failure-line';
+import { ListEntryDirective, LongListComponent } from '../../components/long-list/long-list';
 import type { Category, Dialogue, PagedList } from '../../models/records';
 import { failureText } from '../../providers/api/failures';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { humanText } from '../../shared/human-text';
 import { ListPaging } from '../../shared/list-paging';
 import { ListStatus } from '../../shared/list-status';
-import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { showLoading } from '../../shared/loading-overlay';
 import { maskToken } from '../../shared/masked-link';
-import { recordKey } from '../../shared/list-keys';
 
 type Control = { complete(): void | Promise<void> };
 
@@ -58,10 +57,11 @@ export const EMPTY_TEXT = 'Er zijn geen dialogen beschikbaar.';
     IonInfiniteScrollContent,
     DialogueCardComponent,
     FailureLineComponent,
-    ListBlockDirective,
+    LongListComponent,
+    ListEntryDirective,
   ],
 })
-export class AllPage implements OnInit, AfterViewInit {
+export class AllPage implements OnInit {
   private readonly dialogueProvider = inject(DialogueProvider);
   private readonly loadingCtrl = inject(LoadingController);
 
@@ -74,7 +74,6 @@ export class AllPage implements OnInit, AfterViewInit {
   });
 
   readonly emptyText = EMPTY_TEXT;
-  protected readonly recordKey = recordKey;
   readonly dialogues = signal<PagedList<Dialogue>>({ data: [], next_page_url: null, total: 0 });
   readonly paging = new ListPaging();
   /** The next page's link; undefined before the first load, null at the end of the list. */
@@ -84,21 +83,13 @@ export class AllPage implements OnInit, AfterViewInit {
   readonly serviceEmpty = signal(this.serviceListEmpty());
   /** The failure line; the empty text waits for an answer that really is empty. */
   readonly status = new ListStatus();
-  /** Only the dialogues near the viewport are drawn. */
-  readonly entries = new ListWindow<Dialogue>(() => this.dialogues().data ?? [], { blockSize: 4 });
-  private readonly content = viewChild.required(IonContent);
 
   constructor() {
     addIcons({ refresh });
-    inject(DestroyRef).onDestroy(() => this.entries.detach());
   }
 
   ngOnInit(): void {
     void this.reload();
-  }
-
-  ngAfterViewInit(): void {
-    void this.entries.attachTo(this.content());
   }
 
   reload(): Promise<void> {
@@ -146,14 +137,6 @@ export class AllPage implements OnInit, AfterViewInit {
 
   showEmpty(): boolean {
     return this.status.showEmpty(this.serviceEmpty() ? 0 : 1);
-  }
-
-  infiniteTarget(event: Event): Control {
-    return event.target as unknown as Control;
-  }
-
-  refresherTarget(event: Event): Control {
-    return event.target as unknown as Control;
   }
 
   private startOver(refresher: Control | null): Promise<void> {

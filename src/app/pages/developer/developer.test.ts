@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
-import { MemoryBackend } from '../../platform/memory-backend';
+import { MemoryBackend } from '../../testing/unit/memory-backend';
 import { STORE_BACKEND } from '../../platform/storage';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { ApiClient } from '../../providers/api/api-client';

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -32,6 +32,7 @@ import { recordKey } from '../../shared/list-keys';
   selector: 'page-dialogue-comments',
   templateUrl: 'dialogue-comments.html',
   styleUrl: 'dialogue-comments.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
     IonButtons,
@@ -86,12 +87,12 @@ export class DialogueCommentsPage implements OnInit, OnDestroy {
     return this.list.checkIfVoted();
   }
 
-  loadPage(event: Event): Promise<void> {
-    return this.list.loadPage(event.target as unknown as CompletableControl);
+  loadPage(control: CompletableControl): Promise<void> {
+    return this.list.loadPage(control);
   }
 
-  refreshComments(event: Event): Promise<void> {
-    return this.list.getComments(event.target as unknown as CompletableControl);
+  refreshComments(refresher: CompletableControl): Promise<void> {
+    return this.list.getComments(refresher);
   }
 
   back(): void {

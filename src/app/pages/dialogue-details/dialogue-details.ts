@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import {
   IonAvatar,
   IonBackButton,
@@ -20,7 +20,7 @@ import { DialogueStatsComponent } from '../../components/dialogue-stats/dialogue
 import { InformatieComponent } from '../../components/informatie/informatie';
 import { VoteComponent } from '../../components/vote/vote';
 import type { Dialogue } from '../../models/records';
-import { PhotoViewer } from '../../platform/photo-viewer';
+import { PhotoViewer } from '../../components/photo-viewer-modal/photo-viewer';
 import { ShareSheet } from '../../platform/share';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { totalAmount, writeClosedShares } from '../../shared/closed-shares';
@@ -54,6 +54,7 @@ export const DETAIL_TABS: readonly TabButton[] = [
   selector: 'page-dialogue-details',
   templateUrl: 'dialogue-details.html',
   styleUrl: 'dialogue-details.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,

@@ -1,8 +1,9 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { DateBarComponent } from '../../components/date-bar/date-bar';
+import { ListEntryDirective, LongListComponent } from '../../components/long-list/long-list';
 import { LoginAgainComponent } from '../../components/login-again/login-again';
 import { NewDialogueComponent } from '../../components/new-dialogue/new-dialogue';
 import { NewMessageComponent } from '../../components/new-message/new-message';
@@ -11,9 +12,8 @@ import { Project, ProjectTimelineEntry } from '../../models/records';
 import { ProjectProvider } from '../../providers/project/project';
 import { checkSameDay } from '../../shared/dates';
 import { Generation } from '../../shared/generation';
-import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { StripWindow, StripWindowDirective } from './strip-window';
-import { formatDate, stripPicture, stripTarget, timelineBlocks } from './timeline-entries';
+import { TimelineBlock, formatDate, stripPicture, stripTarget, timelineBlocks } from './timeline-entries';
 
 export const PROJECT_FAILED = 'Project informatie kon niet opgehaald worden.';
 
@@ -39,11 +39,12 @@ export const PROJECT_FAILED = 'Project informatie kon niet opgehaald worden.';
     NewDialogueComponent,
     NewMessageComponent,
     NewsLetterComponent,
-    ListBlockDirective,
+    LongListComponent,
+    ListEntryDirective,
     StripWindowDirective,
   ],
 })
-export class IssuePage implements OnInit, AfterViewInit {
+export class IssuePage implements OnInit {
   private readonly projects = inject(ProjectProvider);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
@@ -75,11 +76,12 @@ export class IssuePage implements OnInit, AfterViewInit {
     return this.strip().slice(start, end);
   });
   /** Only the entries near the viewport are drawn. */
-  readonly entries = new ListWindow(() => this.blocks(), { blockSize: 4 });
+  private readonly list = viewChild<LongListComponent<TimelineBlock>>(LongListComponent);
+  protected readonly blockIdOf = (block: TimelineBlock) => block.id;
   /** Entry id -> the id a far block of it carries (its first entry's). */
   private readonly farBlockIds = computed(() => {
     const ids = new Map<string, string>();
-    for (const part of this.entries.blocks()) for (const block of part.items) ids.set(block.id, part.items[0]!.id);
+    for (const part of this.list()?.window.blocks() ?? []) for (const block of part.items) ids.set(block.id, part.items[0]!.id);
     return ids;
   });
 
@@ -88,15 +90,10 @@ export class IssuePage implements OnInit, AfterViewInit {
 
   constructor() {
     addIcons({ refresh });
-    inject(DestroyRef).onDestroy(() => this.entries.detach());
   }
 
   ngOnInit(): void {
     void this.load();
-  }
-
-  ngAfterViewInit(): void {
-    void this.entries.attachTo(this.content());
   }
 
   refresh(): Promise<void> {

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -21,13 +21,13 @@ import {
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { IssueItemComponent } from '../../components/issue-item/issue-item';
+import { ListEntryDirective, LongListComponent } from '../../components/long-list/long-list';
 import { LoginAgainComponent } from '../../components/login-again/login-again';
 import { PagedList, Project } from '../../models/records';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { ProjectProvider } from '../../providers/project/project';
 import { ListPaging } from '../../shared/list-paging';
 import { showsEmptyText } from '../../shared/list-status';
-import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { openProjectOnItsTab } from '../screens';
 
 export type IssuesSegment = 'active' | 'inactive' | 'owned';
@@ -74,11 +74,12 @@ export function probeFindsProjects(answer: PagedList<Project> | null | undefined
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IssueItemComponent,
-    ListBlockDirective,
+    LongListComponent,
+    ListEntryDirective,
     LoginAgainComponent,
   ],
 })
-export class IssuesPage implements AfterViewInit {
+export class IssuesPage {
   private readonly provider = inject(ProjectProvider);
   private readonly tabs = inject(TabNavigation);
 
@@ -90,13 +91,9 @@ export class IssuesPage implements AfterViewInit {
   readonly paging = new ListPaging();
   /** The infinite-scroll control is off: at the end of the list, until a successful refresh. */
   readonly scrollDisabled = this.paging.off;
-  /** Only the projects near the viewport are drawn. */
-  readonly entries = new ListWindow<Project>(() => this.projects() ?? []);
-  private readonly content = viewChild.required(IonContent);
 
   constructor() {
     addIcons({ refresh });
-    inject(DestroyRef).onDestroy(() => this.entries.detach());
     // A list held from before (another login) is not ours: start from nothing.
     void this.firstPage(null);
     this.provider.getProjects('active', false).then(
@@ -105,10 +102,6 @@ export class IssuesPage implements AfterViewInit {
       },
       () => undefined,
     );
-  }
-
-  ngAfterViewInit(): void {
-    void this.entries.attachTo(this.content());
   }
 
   /** The refresh button, the segment toolbar (without control) and pull-to-refresh (with it). */
@@ -152,14 +145,6 @@ export class IssuesPage implements AfterViewInit {
   showEmpty(): boolean {
     const projects = this.projects();
     return showsEmptyText({ answered: projects !== undefined, failed: this.errorMessage() !== null, count: projects?.length ?? 0 });
-  }
-
-  infiniteTarget(event: Event): Control {
-    return event.target as unknown as Control;
-  }
-
-  refresherTarget(event: Event): Control {
-    return event.target as unknown as Control;
   }
 
   private async firstPage(refresher: Control | null): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Authentication } from '../../providers/authentication/authentication';
@@ -20,6 +20,7 @@ export const CHECK_INTERVAL_MS = 200;
   selector: 'page-landing',
   templateUrl: 'landing.html',
   styleUrl: 'landing.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LandingPage implements ViewDidEnter, OnDestroy {
   private readonly auth = inject(Authentication);

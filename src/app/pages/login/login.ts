@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,9 +13,9 @@ import { LoginRequest } from '../../models/records';
 import { Overlays } from '../../platform/overlays';
 import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
-import { Announce } from '../../shared/announce';
+import { Announce } from '../../directives/announce';
 import { FieldGroup } from '../../shared/field-group';
-import { FieldInput } from '../../shared/field-input';
+import { FieldInput } from '../../directives/field-input';
 import { showLoading } from '../../shared/loading-overlay';
 import { pushScreen, setRootScreen } from '../screens';
 
@@ -24,6 +24,7 @@ import { pushScreen, setRootScreen } from '../screens';
   selector: 'page-login',
   templateUrl: 'login.html',
   styleUrl: 'login.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Announce, FieldInput, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
 })
 export class LoginPage {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { DialogueCardComponent } from '../../components/dialogue-card/dialogue-card';
 import { FailureLineComponent } from '../../components/failure-line/failure-line';
+import { ListEntryDirective, LongListComponent } from '../../components/long-list/long-list';
 import { Dialogue, PagedList } from '../../models/records';
 import { appendPage } from '../../providers/api/paging';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
@@ -28,10 +29,8 @@ import { UserProvider } from '../../providers/user/user';
 import { humanText } from '../../shared/human-text';
 import { ListPaging } from '../../shared/list-paging';
 import { ListStatus } from '../../shared/list-status';
-import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { showLoading } from '../../shared/loading-overlay';
 import { hasRole } from '../../shared/roles';
-import { recordKey } from '../../shared/list-keys';
 
 export type MineSegment = 'active' | 'inactive' | 'owned';
 
@@ -61,6 +60,7 @@ export function isClient(roles: unknown): boolean {
   templateUrl: 'mine.html',
   styleUrl: 'mine.scss',
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -79,16 +79,16 @@ export function isClient(roles: unknown): boolean {
     IonInfiniteScrollContent,
     DialogueCardComponent,
     FailureLineComponent,
-    ListBlockDirective,
+    LongListComponent,
+    ListEntryDirective,
   ],
 })
-export class MinePage implements OnInit, AfterViewInit {
+export class MinePage implements OnInit {
   private readonly dialogueProvider = inject(DialogueProvider);
   private readonly users = inject(UserProvider);
   private readonly loadingCtrl = inject(LoadingController);
 
   readonly emptyTexts = EMPTY_TEXTS;
-  protected readonly recordKey = recordKey;
   readonly type = signal<MineSegment>('active');
   readonly client = signal(false);
   /** Our own copy: a reload of the followed dialogues elsewhere never changes what this segment shows. */
@@ -97,23 +97,15 @@ export class MinePage implements OnInit, AfterViewInit {
   readonly status = new ListStatus();
   readonly scrollDataLink = this.paging.link;
   readonly scrollDisabled = this.paging.off;
-  /** Only the cards near the viewport are drawn. */
-  readonly cards = new ListWindow<Dialogue>(() => this.favoriteDialogues()?.data ?? [], { blockSize: 6 });
-  private readonly content = viewChild.required(IonContent);
 
   constructor() {
     addIcons({ refresh });
-    inject(DestroyRef).onDestroy(() => this.cards.detach());
     this.users.getCurentUserRoles().then(
       (roles) => {
         if (isClient(roles)) this.client.set(true);
       },
       () => undefined,
     );
-  }
-
-  ngAfterViewInit(): void {
-    void this.cards.attachTo(this.content());
   }
 
   ngOnInit(): void {
@@ -169,14 +161,6 @@ export class MinePage implements OnInit, AfterViewInit {
 
   showEmpty(): boolean {
     return this.status.showEmpty(this.favoriteDialogues()?.data?.length ?? 0);
-  }
-
-  infiniteTarget(event: Event): Control {
-    return event.target as unknown as Control;
-  }
-
-  refresherTarget(event: Event): Control {
-    return event.target as unknown as Control;
   }
 
   private startOver(filter: MineSegment): Promise<void> {

@@ -26,9 +26,9 @@ import { UserProvider } from '../../providers/user/user';
 import { humanText } from '../../shared/human-text';
 import { cssPicture, cssUrl } from '../../shared/style-values';
 import { LoginAgainComponent } from '../../components/login-again/login-again';
-import { Announce } from '../../shared/announce';
+import { Announce } from '../../directives/announce';
 import { FieldGroup } from '../../shared/field-group';
-import { FieldInput } from '../../shared/field-input';
+import { FieldInput } from '../../directives/field-input';
 import { showLoading } from '../../shared/loading-overlay';
 import { SendOnce } from '../../shared/send-once';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, LoadingController, PopoverController } from '@ionic/angular';
 import { BarcodeScanner, ScannerUnavailable } from '../../platform/barcode-scanner';
-import { MemoryBackend } from '../../platform/memory-backend';
+import { MemoryBackend } from '../../testing/unit/memory-backend';
 import { STORE_BACKEND } from '../../platform/storage';
 import { DIALOGUE_TAB, TabNavigation } from '../../platform/tab-navigation';
 import { ApiClient } from '../../providers/api/api-client';

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ViewEncapsulation, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { DateBarComponent } from '../../components/date-bar/date-bar';
+import { ListEntryDirective, LongListComponent } from '../../components/long-list/long-list';
 import { LoginAgainComponent } from '../../components/login-again/login-again';
 import { checkSameDay } from '../../shared/dates';
 import { NewDialogueComponent } from '../../components/new-dialogue/new-dialogue';
@@ -23,10 +24,9 @@ import { Events } from '../../platform/events';
 import { Overlays } from '../../platform/overlays';
 import { TimelineProvider } from '../../providers/timeline/timeline';
 import { humanText } from '../../shared/human-text';
-import { Announce } from '../../shared/announce';
+import { Announce } from '../../directives/announce';
 import { ListPaging } from '../../shared/list-paging';
 import { showsEmptyText } from '../../shared/list-status';
-import { ListBlockDirective, ListWindow } from '../../shared/list-window';
 import { showLoading } from '../../shared/loading-overlay';
 import { timelineKey } from '../../shared/list-keys';
 
@@ -57,10 +57,11 @@ type Control = { complete(): void | Promise<void> } | null | undefined;
     NewDialogueComponent,
     NewMessageComponent,
     NewsLetterComponent,
-    ListBlockDirective,
+    LongListComponent,
+    ListEntryDirective,
   ],
 })
-export class TimelinePage implements AfterViewInit {
+export class TimelinePage {
   private readonly timeline = inject(TimelineProvider);
   private readonly events = inject(Events);
   private readonly loadingCtrl = inject(Overlays).loadingController;
@@ -74,23 +75,13 @@ export class TimelinePage implements AfterViewInit {
   readonly loading = signal(false);
   readonly paging = new ListPaging();
   readonly scrollDisabled = this.paging.off;
-  /** Only the entries near the viewport are drawn. */
-  readonly entries = new ListWindow<TimelineItem>(() => this.data() ?? [], { blockSize: 2 });
-  private readonly content = viewChild.required(IonContent);
 
   private readonly onPush = () => void this.getTimelineItems();
 
   constructor() {
     addIcons({ refresh });
     this.events.subscribe('pushReceived', this.onPush);
-    inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe('pushReceived', this.onPush);
-      this.entries.detach();
-    });
-  }
-
-  ngAfterViewInit(): void {
-    void this.entries.attachTo(this.content());
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('pushReceived', this.onPush));
   }
 
   /** Loads when this page has nothing of its own yet, so a new login never sees an old list. */
@@ -190,13 +181,4 @@ export class TimelinePage implements AfterViewInit {
   hasNoDialogue(item: TimelineItem): boolean {
     return item?.dialogue_id === undefined || item?.dialogue_id === null || item?.dialogue_id === '';
   }
-
-  infiniteTarget(event: Event): { complete(): void | Promise<void> } {
-    return event.target as unknown as { complete(): void | Promise<void> };
-  }
-
-  refresherTarget(event: Event): Control {
-    return event.target as unknown as Control;
-  }
-
 }

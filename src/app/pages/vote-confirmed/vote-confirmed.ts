@@ -1,10 +1,10 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonNav, IonTextarea, IonToolbar } from '@ionic/angular';
 import { Dialogue } from '../../models/records';
 import { CommentProvider } from '../../providers/comment/comment';
 import { categoryIconClass } from '../../shared/style-values';
 import { LoginAgainComponent } from '../../components/login-again/login-again';
-import { Announce } from '../../shared/announce';
+import { Announce } from '../../directives/announce';
 import { humanText } from '../../shared/human-text';
 import { SendOnce } from '../../shared/send-once';
 
@@ -15,6 +15,7 @@ export const EMPTY_REACTION_MESSAGE = 'U moet een text invullen als u een reacti
   selector: 'page-vote-confirmed',
   templateUrl: 'vote-confirmed.html',
   styleUrl: 'vote-confirmed.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Announce, IonButton, LoginAgainComponent, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonTextarea, IonToolbar],
 })
 export class VoteConfirmedPage {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -18,9 +18,9 @@ import { Authentication } from '../../providers/authentication/authentication';
 import { humanText } from '../../shared/human-text';
 import { SendOnce } from '../../shared/send-once';
 import { FieldMark, checkAccount, emailregex, merge_options } from './account-checks';
-import { Announce } from '../../shared/announce';
+import { Announce } from '../../directives/announce';
 import { FieldGroup } from '../../shared/field-group';
-import { FieldInput } from '../../shared/field-input';
+import { FieldInput } from '../../directives/field-input';
 import { pushScreen, setRootScreen } from '../screens';
 
 /** Two slides moved only by the page's own buttons (swiping stays locked). */
@@ -58,6 +58,7 @@ export class WizardSlides {
   selector: 'page-welcome-wizard',
   templateUrl: 'welcome-wizard.html',
   styleUrl: 'welcome-wizard.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     Announce,
     FieldInput,

@@ -1,7 +1,7 @@
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../platform/events';
-import { MemoryBackend } from '../../platform/memory-backend';
+import { MemoryBackend } from '../../testing/unit/memory-backend';
 import { KeyValueStore, STORE_BACKEND } from '../../platform/storage';
 import { ApiClient } from '../api/api-client';
 import { ConfigProvider } from '../config/config';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../platform/events';
-import { MemoryBackend } from '../../platform/memory-backend';
+import { MemoryBackend } from '../../testing/unit/memory-backend';
 import { STORE_BACKEND } from '../../platform/storage';
 import { APP_VERSION, ConfigProvider, DEFAULT_ENVIRONMENT, ENVIRONMENTS } from './config';
 
@@ -37,6 +37,22 @@ describe('ConfigProvider', () => {
       config.environment = { name: 'Live', api: base };
       config.authToken = token as string | undefined;
       expect(config.getApiUrl(path as string, ...(args as [boolean?, boolean?, number?]))).toBe(expected);
+    });
+  });
+
+  describe('getLinkUrl', () => {
+    const base = 'https://srv.test/api/';
+    it.each([
+      ['an own link with a query', `${base}x?page=2`, 0, `${base}x?page=2&token=tok`],
+      ['an own link without one, with a page size', `${base}x`, 6, `${base}x?token=tok&perpage=6`],
+      ['another origin', 'https://elders.test/api/x?page=2', 6, null],
+      ['a relative link', '/api/x?page=2', 0, null],
+      ['no link', null, 0, null],
+    ])('%s', (_name, link, pageSize, expected) => {
+      const { config } = setUp();
+      config.environment = { name: 'Live', api: base };
+      config.authToken = 'tok';
+      expect(config.getLinkUrl(link, pageSize)).toBe(expected);
     });
   });
 

@@ -3,6 +3,7 @@ import { environment as settings } from '../../../environments/environment';
 import { AppVersion, Environment } from '../../models/records';
 import { Events } from '../../platform/events';
 import { KeyValueStore } from '../../platform/storage';
+import { ownLink, q, withQuery } from '../api/paths';
 
 /** The server environments, in the order the developer page lists them. */
 export const ENVIRONMENTS: readonly Environment[] = [
@@ -83,14 +84,30 @@ export class ConfigProvider {
    * appends `&token=` to the bare path.
    */
   getApiUrl(path: string, absolute = true, withToken = true, pageSize = 0): string {
-    const token = this.authToken ?? '';
     if (!absolute) {
-      return withToken ? `${path}&token=${token}` : path;
+      return withToken ? `${path}&${this.tokenQuery()}` : path;
     }
     let url = `${this.environment?.api ?? ''}${path}`;
-    if (withToken) url += `${path.includes('?') ? '&' : '?'}token=${token}`;
+    if (withToken) url += `${path.includes('?') ? '&' : '?'}${this.tokenQuery()}`;
     if (pageSize !== 0) url += `&perpage=${pageSize}`;
     return url;
+  }
+
+  /**
+   * A server-given link (a list's `next_page_url`) with the token and, where given, the page size.
+   * Only a link on the chosen API's own origin gets them; any other gives null and is not followed.
+   */
+  getLinkUrl(link: unknown, pageSize = 0): string | null {
+    const own = ownLink(link, this.environment?.api);
+    if (!own) return null;
+    let url = withQuery(own, this.tokenQuery());
+    if (pageSize !== 0) url += `&perpage=${pageSize}`;
+    return url;
+  }
+
+  /** The one place the token goes into an address. */
+  private tokenQuery(): string {
+    return `token=${q(this.authToken ?? '')}`;
   }
 
   setFirstTime(): void {

@@ -84,7 +84,7 @@ export class DialogueProvider {
   async getDialoguesByCategory(categoryId: Id | null | undefined, _ignored?: unknown): Promise<PagedList<Dialogue>> {
     const known = categoryId !== undefined && categoryId !== null && categoryId !== '';
     const path = `users/${userSeg(this.auth.currentUser)}/dialogues${known ? `?category=${q(categoryId)}` : ''}`;
-    const url = withQuery(this.config.getApiUrl(path, true, false), `token=${this.token()}&perpage=${this.perpage}`);
+    const url = this.config.getApiUrl(path, true, true, this.perpage);
     return this.storeDialogues(url);
   }
 
@@ -115,10 +115,9 @@ export class DialogueProvider {
 
   /** The next page of the followed dialogues: the link with our token and the page size (the filter is not repeated). */
   async scrollFavoriteDialogues(link: string): Promise<PagedList<Dialogue>> {
-    const own = ownLink(link, this.config.environment?.api);
-    if (!own || !this.favoriteDialogues) return endPage(this.favoriteDialogues?.total ?? 0);
+    const url = this.config.getLinkUrl(link, this.perpage);
+    if (!url || !this.favoriteDialogues) return endPage(this.favoriteDialogues?.total ?? 0);
     const version = this.favoritesVersion.ticket();
-    const url = withQuery(own, `token=${this.token()}&perpage=${this.perpage}`);
     const answer = ownPage(await this.api.get<PagedList<Dialogue>>(url), this.config.environment?.api, isDialogue, 'dialogen');
     if (!version.current()) throw notSent();
     this.favoriteDialogues = appendPage(this.favoriteDialogues, answer, answer.next_page_url);
@@ -132,9 +131,5 @@ export class DialogueProvider {
     this.dialoguesVersion.advance();
     this.dialogues = answer;
     return answer;
-  }
-
-  private token(): string {
-    return q(this.config.authToken ?? '');
   }
 }

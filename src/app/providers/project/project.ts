@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Dialogue, Id, PagedList, Project, ProjectTimelineEntry } from '../../models/records';
 import { ApiClient } from '../api/api-client';
 import { ownPage } from '../api/paging';
-import { idSeg, ownLink, q, seg, userSeg, withQuery } from '../api/paths';
+import { idSeg, q, seg, userSeg } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 import { Generation } from '../../shared/generation';
@@ -46,11 +46,9 @@ export class ProjectProvider {
    */
   async getProjects(type: ProjectListType, store = true): Promise<PagedList<Project>> {
     const base = this.config.environment?.api;
-    const held = ownLink(this.scrollUrl, base);
+    const held = this.config.getLinkUrl(this.scrollUrl);
     const query = `${PROJECT_FIELDS}&type=${q(type)}`;
-    const url = held
-      ? withQuery(held, `token=${q(this.config.authToken ?? '')}&${query}`)
-      : `${this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/activeprojects`)}&${query}`;
+    const url = `${held ?? this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/activeprojects`)}&${query}`;
     const version = this.version.ticket();
     const answer = ownPage(await this.api.get(url), base, isProject, 'projecten');
     // Without store, or asked before a refresh or logout: the caller gets the page, the list stays.

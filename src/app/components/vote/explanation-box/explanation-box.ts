@@ -5,7 +5,7 @@ import { alert } from 'ionicons/icons';
 import { VoteType } from '../../../models/records';
 import { remainingText, textLimit } from '../vote-flow';
 import { LoginAgainComponent } from '../../login-again/login-again';
-import { Announce } from '../../../shared/announce';
+import { Announce } from '../../../directives/announce';
 
 /**
  * The text box of the vote panel and the vote page, with its heading, counter and error line: an

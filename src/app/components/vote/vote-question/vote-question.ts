@@ -5,7 +5,7 @@ import { VoteClosedQuestionComponent } from '../../vote-closed-question/vote-clo
 import { VoteMultipleQuestionComponent } from '../../vote-multiple-question/vote-multiple-question';
 import { SelectionReport, voteKind } from '../vote-flow';
 import { LoginAgainComponent } from '../../login-again/login-again';
-import { Announce } from '../../../shared/announce';
+import { Announce } from '../../../directives/announce';
 
 /**
  * The voting step of the vote panel and the vote page: the dialogue's text, the hint or the button

@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, Injectable, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { webAddress } from '../shared/web-link';
-import { Overlays } from './overlays';
 
 const SWIPE_CLOSE_DISTANCE = 110;
 const MAX_ZOOM = 4;
@@ -10,75 +8,8 @@ const MAX_ZOOM = 4;
 @Component({
   selector: 'photo-viewer-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <div
-      class="stage"
-      (pointerdown)="down($event)"
-      (pointermove)="move($event)"
-      (pointerup)="up($event)"
-      (pointercancel)="up($event)"
-    >
-      <img [src]="url()" [alt]="title() ?? ''" [style.transform]="transform()" [class.settling]="!dragging()" draggable="false" />
-    </div>
-    @if (title()) {
-      <div class="title">{{ title() }}</div>
-    }
-    <button type="button" class="close" aria-label="Sluiten" (click)="close()">
-      <i class="tk-icon tk-icon-close" aria-hidden="true"></i>
-    </button>
-  `,
-  styles: `
-    :host {
-      position: absolute;
-      inset: 0;
-      display: block;
-      background: #000;
-      overflow: hidden;
-      touch-action: none;
-      user-select: none;
-    }
-    .stage {
-      position: absolute;
-      inset: 0;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      touch-action: none;
-    }
-    img {
-      max-width: 100%;
-      max-height: 100%;
-      object-fit: contain;
-      transform-origin: center center;
-      pointer-events: none;
-    }
-    img.settling {
-      transition: transform 0.2s ease-out;
-    }
-    .title {
-      position: absolute;
-      left: 0;
-      right: 0;
-      bottom: 0;
-      padding: 12px 16px calc(12px + var(--ion-safe-area-bottom, 0px));
-      background: rgba(0, 0, 0, 0.55);
-      color: #fff;
-      text-align: center;
-    }
-    .close {
-      position: absolute;
-      top: calc(10px + var(--ion-safe-area-top, 0px));
-      right: 10px;
-      width: 44px;
-      height: 44px;
-      border: 0;
-      border-radius: 50%;
-      background: rgba(0, 0, 0, 0.5);
-      color: #fff;
-      font-size: 22px;
-      line-height: 44px;
-    }
-  `,
+  templateUrl: 'photo-viewer-modal.html',
+  styleUrl: 'photo-viewer-modal.scss',
 })
 export class PhotoViewerModalComponent {
   readonly url = input<string>('');
@@ -155,23 +86,5 @@ export class PhotoViewerModalComponent {
   private distance(): number {
     const [a, b] = [...this.pointers.values()];
     return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
-  }
-}
-
-/** Shows one picture full screen, over everything else. */
-@Injectable({ providedIn: 'root' })
-export class PhotoViewer {
-  private readonly overlays = inject(Overlays);
-
-  /** Only pictures on the web (http, https) are shown. */
-  async show(address: unknown, title?: string): Promise<void> {
-    const url = webAddress(address);
-    if (url === null) return;
-    const modal = await (await this.overlays.modal()).create({
-      component: PhotoViewerModalComponent,
-      componentProps: title ? { url, title } : { url },
-      cssClass: 'photo-viewer',
-    });
-    await modal.present();
   }
 }

@@ -1,4 +1,4 @@
-import type { StoreBackend } from './storage';
+import type { StoreBackend } from '../../platform/storage';
 
 /**
  * An in-memory store backend for unit tests: provide it as STORE_BACKEND. Each operation can be

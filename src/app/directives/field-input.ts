@@ -1,5 +1,5 @@
 import { Directive, ElementRef, effect, inject, input } from '@angular/core';
-import { Field } from './field-group';
+import { Field } from '../shared/field-group';
 
 /**
  * Binds a field to an Ionic input with a `value` (ion-input, ion-textarea, ion-select...):
