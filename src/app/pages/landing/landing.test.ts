@@ -78,6 +78,25 @@ describe('LandingPage', () => {
     expect(nav.setRoot).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { user: 'USER' as const, fetched: 1 },
+    { user: 'NONE' as const, fetched: 0 },
+  ])('fetches the code of the tabs and the timeline ahead only for a restored user ($user)', ({ user, fetched }) => {
+    auth.currentLoginType = user;
+    const tabs = vi.spyOn(SCREENS, 'tabs');
+    const timeline = vi.spyOn(SCREENS, 'timeline');
+    try {
+      // Before the page is entered, and before the restore has even ended.
+      create();
+      expect(tabs).toHaveBeenCalledTimes(fetched);
+      expect(timeline).toHaveBeenCalledTimes(fetched);
+      expect(nav.setRoot).not.toHaveBeenCalled();
+    } finally {
+      tabs.mockRestore();
+      timeline.mockRestore();
+    }
+  });
+
   it('stops checking when destroyed', () => {
     const page = create();
     page.ionViewDidEnter();
