@@ -143,9 +143,9 @@ test.describe('screen code that does not load', () => {
 
   test('a start whose tabs do not load says so on the landing page; "Opnieuw proberen" opens them', async ({ page, request }) => {
     await seedLogin(page, request, SANNE);
-    const { failed } = await failScreenCodeOnce(page, 'page-tabs');
+    // Twice: a restored login fetches the tabs' code ahead, and the opening asks again by itself.
+    await failScreenCodeOnce(page, 'page-tabs', 2);
     await page.goto('/');
-    await failed;
     const landing = page.locator('page-landing');
     await expect(landing.getByRole('alert')).toHaveText(NO_CONNECTION);
     await landing.getByRole('button', { name: 'Opnieuw proberen' }).click();

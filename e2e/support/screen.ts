@@ -128,21 +128,21 @@ export async function holdRequests(page: Page, url: string): Promise<{ count: ()
 
 /**
  * Makes the script file that defines the screen `selector` (e.g. "page-welcome-wizard") fail to load
- * once, as after a new version was deployed or the connection dropped; later loads work. `failed`
- * settles once it has failed.
+ * `times` times, as after a new version was deployed or the connection dropped; later loads work.
+ * `failed` settles once it has failed that often.
  */
-export async function failScreenCodeOnce(page: Page, selector: string): Promise<{ failed: Promise<void> }> {
+export async function failScreenCodeOnce(page: Page, selector: string, times = 1): Promise<{ failed: Promise<void> }> {
   const defines = new RegExp(`selectors:\\[\\[[\`"']${selector}[\`"']\\]\\]`);
-  let done = false;
+  let left = times;
   let failed!: () => void;
   const hasFailed = new Promise<void>((resolve) => (failed = resolve));
   await page.route('**/*.js', async (route) => {
-    if (done) return route.continue();
+    if (left === 0) return route.continue();
     const answer = await route.fetch();
     if (!defines.test(await answer.text())) return route.fulfill({ response: answer });
-    done = true;
+    left -= 1;
     await route.abort('internetdisconnected');
-    failed();
+    if (left === 0) failed();
   });
   return { failed: hasFailed };
 }
