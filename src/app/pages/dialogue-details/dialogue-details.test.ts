@@ -4,6 +4,7 @@ import { IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
 import { SCREENS } from '../screens';
 import type { Dialogue } from '../../models/records';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
+import { flush } from '../../testing/unit/flush';
 import { DialogueDetailsPage } from './dialogue-details';
 
 function closedRecord(): Dialogue {
@@ -63,6 +64,27 @@ describe('DialogueDetailsPage', () => {
     expect(page.dialogue()).toBe(record);
     expect(el.querySelector('ion-title')!.textContent).toContain('Fietspad (nieuw)');
     expect(el.querySelector('.project-name')!.textContent).toContain('Nieuw project');
+  });
+
+  it('asks for the record once the overlay has begun to show, not after its fade-in, and closes it only when it is up', async () => {
+    const { page, provider, loadingCtrl } = setup(async () => closedRecord());
+    // An overlay as Ionic presents it: "will present" first, the animation after.
+    let faded!: () => void;
+    const overlay = Object.assign(new EventTarget(), {
+      present: vi.fn(async () => {
+        overlay.dispatchEvent(new Event('ionLoadingWillPresent'));
+        await new Promise<void>((resolve) => (faded = resolve));
+      }),
+      dismiss: vi.fn().mockResolvedValue(true),
+    });
+    loadingCtrl.create.mockResolvedValue(overlay);
+    const reloaded = page.reload();
+    await vi.waitFor(() => expect(provider.getDialogue).toHaveBeenCalledWith(11));
+    await flush();
+    expect(overlay.dismiss).not.toHaveBeenCalled();
+    faded();
+    await reloaded;
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the record and the tab when a reload fails, and closes its overlay', async () => {
