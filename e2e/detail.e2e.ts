@@ -219,7 +219,7 @@ test.describe('dialogue detail', () => {
     await expect(body.locator('.tk-dialogue-title, h3', { hasText: 'Uitslag stemming' })).toHaveCount(0);
 
     await expect(body.locator('canvas')).toHaveCount(3);
-    // Drawn while the tab was hidden: once shown each must fill its box and be painted.
+    // Drawn once the tab is shown: each must fill its box and be painted.
     await expect.poll(() => paintedCanvases(page, body)).toEqual([true, true, true]);
     const statsRequests = (await requestsLog(request)).filter((r) => r.path === `/api/dialogues/${MULTIPLE}/appStats`);
     expect(statsRequests.length).toBe(2); // ours above, and the page's one

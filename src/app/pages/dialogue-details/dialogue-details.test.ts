@@ -99,10 +99,10 @@ describe('DialogueDetailsPage', () => {
 
   it('shows the title block off the first tab and keeps the statistics for the page’s life, hidden', () => {
     const { el, tab } = setup(() => new Promise(() => {}));
-    const stats = el.querySelector('dialogue-stats') as HTMLElement;
+    const stats = el.querySelector('dialogue-stats') as HTMLElement & { visible?: boolean };
     expect(el.querySelector('informatie')).not.toBeNull();
     expect(el.querySelector('.tk-dialogue-title')).toBeNull();
-    expect(stats.hidden).toBe(true);
+    expect(stats.visible).toBe(false);
     expect(el.querySelector('.active')!.textContent).toContain('informatie');
 
     tab('vote');
@@ -114,7 +114,7 @@ describe('DialogueDetailsPage', () => {
     tab('dialogue-stats');
     expect(el.querySelector('vote')).toBeNull();
     expect(el.querySelector('dialogue-stats')).toBe(stats);
-    expect(stats.hidden).toBe(false);
+    expect(stats.visible).toBe(true);
     expect(el.querySelectorAll('.notActive').length).toBe(3);
   });
 
