@@ -99,8 +99,10 @@ test.describe('dialogue detail', () => {
       "Scenario's",
     ]);
     await expect(details.locator('vote-multiple-question')).toHaveCount(1);
-    await expect(details.locator('swiper-slide')).toHaveCount(1);
-    await expect(details.locator('.swiper-pagination-bullet:visible')).toHaveCount(1);
+    // A lone slide stands still with its one dot, without the slider.
+    await expect(details.locator('.media-slider .featured-image')).toHaveCount(1);
+    await expect(details.locator('.still-pager .dot:visible')).toHaveCount(1);
+    await expect(details.locator('swiper-container')).toHaveCount(0);
 
     details = await openDialogue(page, OPEN);
     await expect(details.locator('.dialogue-collapse-title')).toHaveText(['Waarover geef ik mijn mening?', 'Wie beslist?', 'Vervolg']);
