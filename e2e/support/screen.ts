@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { logOutFromMenu } from './session';
 
-export { scrollToEnd } from './scrolling';
+export { scrollToEnd, scrollToTop } from './scrolling';
 
 /*
  * Locators and steps the browser tests share. Earlier pages of a stack stay in the DOM, hidden:
@@ -128,10 +128,10 @@ export async function holdRequests(page: Page, url: string): Promise<{ count: ()
 
 /**
  * Makes the script file that defines the screen `selector` (e.g. "page-welcome-wizard") fail to load
- * `times` times, as after a new version was deployed or the connection dropped; later loads work.
- * `failed` settles once it has failed that often.
+ * `times` times (or until `release`), as after a new version was deployed or the connection dropped;
+ * later loads work. `failed` settles once it has failed that often.
  */
-export async function failScreenCodeOnce(page: Page, selector: string, times = 1): Promise<{ failed: Promise<void> }> {
+export async function failScreenCodeOnce(page: Page, selector: string, times = 1): Promise<{ failed: Promise<void>; release: () => void }> {
   const defines = new RegExp(`selectors:\\[\\[[\`"']${selector}[\`"']\\]\\]`);
   let left = times;
   let failed!: () => void;
@@ -144,5 +144,5 @@ export async function failScreenCodeOnce(page: Page, selector: string, times = 1
     await route.abort('internetdisconnected');
     if (left === 0) failed();
   });
-  return { failed: hasFailed };
+  return { failed: hasFailed, release: () => (left = 0) };
 }
