@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/csp';
-import { appCommand, loading, screenshot, scrollToEnd, shown, tabButton } from './support/screen';
+import { appCommand, loading, screenshot, scrollToEnd, scrollToTop, shown, tabButton } from './support/screen';
 import { queryValues, quietLog, requestsTo, resetServer, SANNE, seedLogin, tokenOf, type LoggedRequest } from './support/session';
 
 const grid = (page: Page) => shown(page, 'page-category');
@@ -91,6 +91,8 @@ test('a category lists its own dialogues six at a time; the refresh button start
   await scrollToEnd(page, 'page-all');
   await expect(list(page).locator('dialogue-card')).toHaveCount(7);
 
+  // From the list's end the fresh first page would ask for the next one at once.
+  await scrollToTop(page, 'page-all');
   await list(page).getByRole('button', { name: 'Vernieuwen' }).click();
   await expect(loading(page)).toHaveCount(0);
   await expect(list(page).locator('dialogue-card')).toHaveCount(6);

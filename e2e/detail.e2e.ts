@@ -79,8 +79,10 @@ test.describe('dialogue detail', () => {
       "Scenario's",
     ]);
     await expect(details.locator('vote-multiple-question')).toHaveCount(1);
-    await expect(details.locator('swiper-slide')).toHaveCount(1);
-    await expect(details.locator('.swiper-pagination-bullet:visible')).toHaveCount(1);
+    // A lone slide stands still with its one dot, without the slider.
+    await expect(details.locator('.media-slider .featured-image')).toHaveCount(1);
+    await expect(details.locator('.still-pager .dot:visible')).toHaveCount(1);
+    await expect(details.locator('swiper-container')).toHaveCount(0);
 
     details = await openDialogue(page, OPEN);
     await expect(details.locator('.dialogue-collapse-title')).toHaveText(['Waarover geef ik mijn mening?', 'Wie beslist?', 'Vervolg']);
@@ -195,7 +197,7 @@ test.describe('dialogue detail', () => {
     await expect(body.locator('.tk-dialogue-title, h3', { hasText: 'Uitslag stemming' })).toHaveCount(0);
 
     await expect(body.locator('canvas')).toHaveCount(3);
-    // Drawn while the tab was hidden: once shown each must fill its box and be painted.
+    // Drawn once the tab is shown: each must fill its box and be painted.
     await expect.poll(() => paintedCanvases(page, body)).toEqual([true, true, true]);
     const statsRequests = (await requestsLog(request)).filter((r) => r.path === `/api/dialogues/${MULTIPLE}/appStats`);
     expect(statsRequests.length).toBe(2); // ours above, and the page's one

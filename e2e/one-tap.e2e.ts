@@ -140,11 +140,12 @@ test.describe('screen code that does not load', () => {
 
   test('a start whose tabs do not load says so on the landing page; "Opnieuw proberen" opens them', async ({ page, request }) => {
     await seedLogin(page, request, SANNE);
-    const { failed } = await failScreenCodeOnce(page, 'page-tabs');
+    // Until released: a restored login fetches the tabs' code ahead, and the opening may ask again.
+    const { release } = await failScreenCodeOnce(page, 'page-tabs', Infinity);
     await page.goto('/');
-    await failed;
     const landing = page.locator('page-landing');
     await expect(landing.getByRole('alert')).toHaveText(NO_CONNECTION);
+    release();
     await landing.getByRole('button', { name: 'Opnieuw proberen' }).click();
     await expect(page.locator('page-timeline new-dialogue').first()).toBeVisible();
   });

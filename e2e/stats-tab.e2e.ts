@@ -15,25 +15,22 @@ test('the statistics charts stand at full size as soon as their tab is shown, wi
   await expect(details).toBeVisible();
   await expect.poll(async () => (await requestsLog(request)).some((r) => r.path.endsWith('/appStats') && r.status === 200)).toBe(true);
   await expect(details.locator('dialogue-stats .users')).toHaveText(/^\d+ deelnemers$/);
-  await screenSettled(page); // any animation of the hidden drawing has run out
+  await screenSettled(page);
 
   await details.locator('[data-tab="dialogue-stats"]').click();
-  // Within a few frames of showing, the ring of the participation doughnut is painted left and right of its centre.
+  // The first frame in which the participation doughnut shows anything already has its ring left and right of its centre.
   const painted = await details.locator('dialogue-stats canvas').nth(-2).evaluate(async (canvas: HTMLCanvasElement) => {
-    const sample = () => {
+    const ctx = () => canvas.getContext('2d')!;
+    const anything = () => canvas.width > 0 && ctx().getImageData(0, 0, canvas.width, canvas.height).data.some((v, i) => i % 4 === 3 && v > 0);
+    const ring = () => {
       const scale = canvas.width / canvas.clientWidth;
-      const ctx = canvas.getContext('2d')!;
       const cx = canvas.clientWidth / 2;
       const cy = canvas.clientHeight / 2;
-      const ring = Math.min(cx, cy) * 0.7;
-      return [cx - ring, cx + ring].map((x) => ctx.getImageData(Math.round(x * scale), Math.round(cy * scale), 1, 1).data[3] > 0);
+      const r = Math.min(cx, cy) * 0.7;
+      return [cx - r, cx + r].every((x) => ctx().getImageData(Math.round(x * scale), Math.round(cy * scale), 1, 1).data[3] > 0);
     };
-    const until = performance.now() + 200;
-    while (performance.now() < until) {
-      if (canvas.clientWidth > 0 && sample().every(Boolean)) return true;
-      await new Promise((frame) => requestAnimationFrame(frame));
-    }
-    return false;
+    while (!anything()) await new Promise((frame) => requestAnimationFrame(frame));
+    return ring();
   });
   expect(painted).toBe(true);
   await screenshot(page, 'stats-tab');

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 
 import { logOutFromMenu, SANNE, seedLogin, type DemoUser, type SeededLogin } from './session';
 
-export { scrollToEnd } from './scrolling';
+export { scrollToEnd, scrollToTop } from './scrolling';
 
 /*
  * Locators and steps the browser tests share. Earlier pages of a stack stay in the DOM, hidden:
@@ -176,21 +176,21 @@ export async function holdRequests(
 
 /**
  * Makes the script file that defines the screen `selector` (e.g. "page-welcome-wizard") fail to load
- * once, as after a new version was deployed or the connection dropped; later loads work. `failed`
- * settles once it has failed.
+ * `times` times (or until `release`), as after a new version was deployed or the connection dropped;
+ * later loads work. `failed` settles once it has failed that often.
  */
-export async function failScreenCodeOnce(page: Page, selector: string): Promise<{ failed: Promise<void> }> {
+export async function failScreenCodeOnce(page: Page, selector: string, times = 1): Promise<{ failed: Promise<void>; release: () => void }> {
   const defines = new RegExp(`selectors:\\[\\[[\`"']${selector}[\`"']\\]\\]`);
-  let done = false;
+  let left = times;
   let failed!: () => void;
   const hasFailed = new Promise<void>((resolve) => (failed = resolve));
   await page.route('**/*.js', async (route) => {
-    if (done) return route.continue();
+    if (left === 0) return route.continue();
     const answer = await route.fetch();
     if (!defines.test(await answer.text())) return route.fulfill({ response: answer });
-    done = true;
+    left -= 1;
     await route.abort('internetdisconnected');
-    failed();
+    if (left === 0) failed();
   });
-  return { failed: hasFailed };
+  return { failed: hasFailed, release: () => (left = 0) };
 }

@@ -8,3 +8,10 @@ export async function scrollToEnd(page: Page, host: string): Promise<void> {
     scroller.dispatchEvent(new Event('scroll'));
   });
 }
+
+/** Scrolls the page's content back to its top, as a user does before a list's end could ask for more. */
+export async function scrollToTop(page: Page, host: string): Promise<void> {
+  await page.locator(`${host} ion-content`).evaluate(async (el: any) => {
+    await el.scrollToTop(0);
+  });
+}

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Comment, Dialogue, MyVote } from '../../models/records';
 import { Events } from '../../platform/events';
 import { CommentProvider } from '../../providers/comment/comment';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
-import { IonInfiniteScroll, IonInfiniteScrollContent, IonNav, LoadingController } from '@ionic/angular';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { CommentComponent } from '../comment/comment';
 import { FailureLineComponent } from '../failure-line/failure-line';
 import { ListEntryDirective, LongListComponent } from '../long-list/long-list';

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
-import { IonButton, IonCard, IonNav } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Dialogue } from '../../models/records';
 import { ShareSheet } from '../../platform/share';
 import { DialogueOptionsComponent } from '../dialogue-options/dialogue-options';

@@ -1,17 +1,37 @@
 import { TestBed } from '@angular/core/testing';
 import type { Dialogue } from '../../models/records';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
-import { DialogueStatsComponent } from './dialogue-stats';
+import { flush } from '../../testing/unit/flush';
+import { CHART_DRAWER, DialogueStatsComponent } from './dialogue-stats';
 
-function mount(dialogue: Dialogue, stats: () => Promise<unknown>) {
+/** Chart.js cannot draw in jsdom: a stand-in that keeps what each chart was given. */
+function fakeCharts() {
+  const drawn: Array<{ type: string; data: number[] }> = [];
+  class FakeChart {
+    constructor(_canvas: unknown, config: { type: string; data: { datasets: Array<{ data: number[] }> } }) {
+      drawn.push({ type: config.type, data: config.data.datasets[0]!.data });
+    }
+    destroy(): void {}
+  }
+  return { drawn, load: vi.fn(async () => FakeChart as never) };
+}
+
+function mount(dialogue: Dialogue, stats: () => Promise<unknown>, visible = true) {
   const provider = { getDialogueStats: vi.fn(stats) };
-  TestBed.configureTestingModule({ providers: [{ provide: DialogueProvider, useValue: provider }] });
+  const charts = fakeCharts();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: DialogueProvider, useValue: provider },
+      { provide: CHART_DRAWER, useValue: charts.load },
+    ],
+  });
   const fixture = TestBed.createComponent(DialogueStatsComponent);
   fixture.componentRef.setInput('dialogue', dialogue);
+  fixture.componentRef.setInput('visible', visible);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const texts = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent!);
-  return { fixture, el, provider, texts };
+  return { fixture, el, provider, texts, charts };
 }
 
 const closed = (forVotes: number, neutral: number, against: number): Dialogue => ({
@@ -47,6 +67,45 @@ describe('DialogueStatsComponent', () => {
     expect(el.querySelectorAll('canvas').length).toBe(3);
     expect(el.querySelector('balloon-face')).toBeNull();
     expect(texts('.tk-option')).toEqual(['Een']);
+  });
+
+  it('asks for the statistics while hidden, but fetches and draws the charts only once shown, and only once', async () => {
+    const d: Dialogue = {
+      id: 8,
+      name: 'm',
+      dialoguetype: { voteType: 'multiple' },
+      options: [
+        { id: 1, label: 'Een', text: '', votes: 2 },
+        { id: 2, label: 'Twee', text: '', votes: 3 },
+      ],
+    };
+    const { fixture, el, provider, texts, charts } = mount(d, async () => ({ amountOfUsers: 40, amountOfParticipants: 10, amountOfComments: 4 }), false);
+    expect(provider.getDialogueStats).toHaveBeenCalledWith(8);
+    await flush();
+    await fixture.whenStable();
+    expect(el.hidden).toBe(true);
+    expect(texts('.users')).toEqual(['40 deelnemers']);
+    expect(charts.load).not.toHaveBeenCalled();
+
+    // The pie keeps the options of the record held when the answer came.
+    fixture.componentRef.setInput('dialogue', { ...d, options: [...d.options!, { id: 3, label: 'Drie', text: '', votes: 1 }] });
+    fixture.componentRef.setInput('visible', true);
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(charts.drawn.length).toBe(3));
+    expect(el.hidden).toBe(false);
+    expect(charts.drawn).toEqual([
+      { type: 'doughnut', data: [10, 30] },
+      { type: 'doughnut', data: [4, 6] },
+      { type: 'pie', data: [2, 3] },
+    ]);
+
+    fixture.componentRef.setInput('visible', false);
+    await fixture.whenStable();
+    fixture.componentRef.setInput('visible', true);
+    await fixture.whenStable();
+    await flush();
+    expect(charts.load).toHaveBeenCalledTimes(1);
+    expect(charts.drawn.length).toBe(3);
   });
 
   it('shows only the participation part for an open dialogue', () => {

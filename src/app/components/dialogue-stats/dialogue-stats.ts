@@ -1,6 +1,19 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+  InjectionToken,
+  effect,
+} from '@angular/core';
 import type { Chart } from 'chart.js';
-import type { Dialogue, DialogueStats } from '../../models/records';
+import type { Dialogue, DialogueOption, DialogueStats } from '../../models/records';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { closedShares, totalAmount } from '../../shared/closed-shares';
 import { BalloonFaceComponent } from '../balloon-face/balloon-face';
@@ -8,7 +21,7 @@ import { ChartShape, explanationsChart, optionColor, optionsChart, participation
 
 let chartReady: Promise<typeof Chart> | undefined;
 
-/** Chart.js with only the doughnut and pie parts, fetched when the first statistics are drawn. */
+/** Chart.js with only the doughnut and pie parts, fetched when the first chart is drawn. */
 function loadChart(): Promise<typeof Chart> {
   chartReady ??= import('chart.js').then(({ Chart, DoughnutController, PieController, ArcElement }) => {
     Chart.register(DoughnutController, PieController, ArcElement);
@@ -18,6 +31,9 @@ function loadChart(): Promise<typeof Chart> {
   return chartReady;
 }
 
+/** Gives the chart drawer (Chart.js, fetched on first use); tests put a fake in its place. */
+export const CHART_DRAWER = new InjectionToken<() => Promise<typeof Chart>>('chart drawer', { providedIn: 'root', factory: () => loadChart });
+
 /** How a dialogue's vote stands: closed shares under the faces, the options pie, participation and explanations. */
 @Component({
   selector: 'dialogue-stats',
@@ -25,11 +41,15 @@ function loadChart(): Promise<typeof Chart> {
   styleUrl: 'dialogue-stats.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BalloonFaceComponent],
+  host: { '[hidden]': '!visible()' },
 })
 export class DialogueStatsComponent implements OnInit, OnDestroy {
   readonly dialogue = input<Dialogue | null | undefined>(undefined);
+  /** False while another tab of the page is shown: the body keeps its work but draws no chart yet. */
+  readonly visible = input(true);
 
   private readonly dialogues = inject(DialogueProvider);
+  private readonly loadChart = inject(CHART_DRAWER);
 
   readonly stats = signal<DialogueStats | undefined>(undefined);
   // Built here: the template would fold the two spaces before "stemmen".
@@ -49,8 +69,22 @@ export class DialogueStatsComponent implements OnInit, OnDestroy {
   private readonly commentsCanvas = viewChild<ElementRef<HTMLCanvasElement>>('commentscanvas');
   private readonly multipleVotesCanvas = viewChild<ElementRef<HTMLCanvasElement>>('multiplevotescanvas');
   private destroyed = false;
+  /** The options pie's slices, from the record held when the answer came; none for another vote type. */
+  private pieOptions: DialogueOption[] | null | undefined;
+  private drawing = false;
 
   readonly optionColor = optionColor;
+
+  constructor() {
+    // The charts (and their code) wait until the body is on screen: drawn once, at their full size,
+    // after the check that shows it (the drawing awaits the code).
+    effect(() => {
+      const stats = this.stats();
+      if (!stats || !this.visible() || this.drawing) return;
+      this.drawing = true;
+      void this.drawCharts(stats);
+    });
+  }
 
   ngOnInit(): void {
     const dialogue = this.dialogue();
@@ -58,7 +92,7 @@ export class DialogueStatsComponent implements OnInit, OnDestroy {
     this.getClosedPercentages(dialogue);
     if (dialogue?.id === undefined || dialogue?.id === null) return;
     this.dialogues.getDialogueStats(dialogue.id).then(
-      (stats) => void this.showStats(stats),
+      (stats) => this.showStats(stats),
       () => console.log('statistieken konden niet opgehaald worden'),
     );
   }
@@ -80,13 +114,17 @@ export class DialogueStatsComponent implements OnInit, OnDestroy {
     return this.dialogue()?.dialoguetype?.voteType;
   }
 
-  private async showStats(stats: DialogueStats): Promise<void> {
+  private showStats(stats: DialogueStats): void {
     if (this.destroyed) return;
+    const dialogue = this.dialogue();
+    if (stats && dialogue?.dialoguetype?.voteType === 'multiple') this.pieOptions = dialogue.options ?? [];
     this.stats.set(stats ?? undefined);
-    if (!stats) return;
+  }
+
+  private async drawCharts(stats: DialogueStats): Promise<void> {
     let ChartClass: typeof Chart;
     try {
-      ChartClass = await loadChart();
+      ChartClass = await this.loadChart();
     } catch {
       console.error('grafieken konden niet geladen worden');
       return;
@@ -94,12 +132,7 @@ export class DialogueStatsComponent implements OnInit, OnDestroy {
     if (this.destroyed) return;
     this.votesChart = this.draw(ChartClass, this.votesCanvas(), participationChart(stats));
     this.commentsChart = this.draw(ChartClass, this.commentsCanvas(), explanationsChart(stats));
-    const dialogue = this.dialogue();
-    if (dialogue?.dialoguetype?.voteType === 'multiple') {
-      // the pie's canvas only exists for a multiple-choice record: let it render first
-      await Promise.resolve();
-      this.multipleVotesChart = this.draw(ChartClass, this.multipleVotesCanvas(), optionsChart(dialogue.options));
-    }
+    if (this.pieOptions) this.multipleVotesChart = this.draw(ChartClass, this.multipleVotesCanvas(), optionsChart(this.pieOptions));
   }
 
   private draw(ChartClass: typeof Chart, canvas: ElementRef<HTMLCanvasElement> | undefined, shape: ChartShape): Chart | undefined {
@@ -122,8 +155,8 @@ export class DialogueStatsComponent implements OnInit, OnDestroy {
         maintainAspectRatio: false,
         ...(shape.kind === 'doughnut' ? { cutout: '40%' } : {}),
         plugins: { legend: { display: false } },
-        // Drawn while its tab is hidden, the chart is 0x0; showing the tab must not grow it in from the corner.
-        transitions: { attach: { animation: { duration: 0 } } },
+        // Drawn as its tab is shown: it stands at its full size at once, without growing in.
+        animation: false,
       },
     });
   }

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, ViewEncapsulation, inject, input, linkedSignal } from '@angular/core';
-import { IonButton, PopoverController, ToastController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Flag, Id, isSet } from '../../models/records';
 import { LoginExpiry } from '../../providers/authentication/login-expiry';
 import { ProjectProvider } from '../../providers/project/project';

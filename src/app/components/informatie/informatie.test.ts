@@ -2,31 +2,41 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import type { Dialogue } from '../../models/records';
 import { PhotoViewer } from '../photo-viewer-modal/photo-viewer';
-import { InformatieComponent } from './informatie';
+import { InformatieComponent, SLIDER_LOADER } from './informatie';
 
 function mount(dialogue: Dialogue) {
   const viewer = { show: vi.fn().mockResolvedValue(undefined) };
+  // The slider cannot run here: it does not load, so the first slide stands still.
+  const slider = vi.fn(async () => false);
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: PhotoViewer, useValue: viewer }],
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      { provide: PhotoViewer, useValue: viewer },
+      { provide: SLIDER_LOADER, useValue: slider },
+    ],
   });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const fixture = TestBed.createComponent(InformatieComponent);
   fixture.componentRef.setInput('dialogue', dialogue);
   fixture.detectChanges();
-  return { fixture, el: fixture.nativeElement as HTMLElement, viewer };
+  return { fixture, el: fixture.nativeElement as HTMLElement, viewer, slider };
 }
 
 describe('InformatieComponent', () => {
   it('shows a bare record without failing: one empty slide, no disc, the two fixed sections', () => {
-    const { el } = mount({ id: 1, name: 'Kaal' });
-    expect(el.querySelectorAll('swiper-slide').length).toBe(1);
+    const { el, slider } = mount({ id: 1, name: 'Kaal' });
+    // A lone slide stands still, with its one dot, and needs no slider.
+    expect(el.querySelector('swiper-container')).toBeNull();
+    expect(el.querySelectorAll('.media-slider .featured-image').length).toBe(1);
+    expect(el.querySelectorAll('.still-pager .dot.active').length).toBe(1);
+    expect(slider).not.toHaveBeenCalled();
     expect(el.querySelector('.tk-category-round')).toBeNull();
     expect(el.querySelector('.dialogue-name')!.textContent).toBe('Kaal');
     expect(el.querySelectorAll('dialogue-collapse').length).toBe(2);
   });
 
-  it('shows the body as text, not markup, and a tapped slide full screen', () => {
-    const { el, viewer } = mount({
+  it('shows the body as text, not markup, and a tapped slide full screen', async () => {
+    const { fixture, el, viewer, slider } = mount({
       id: 2,
       name: 'd',
       body: '<b>vet</b>\nregel twee',
@@ -37,9 +47,14 @@ describe('InformatieComponent', () => {
     expect(body.querySelector('b')).toBeNull();
     expect(body.textContent).toContain('<b>vet</b>');
     expect(el.querySelector('.tk-category-round .tk-icon-verkeer')).not.toBeNull();
+    // Two slides want the slider; while it is not there the first one stands still, with both dots.
+    expect(slider).toHaveBeenCalledTimes(1);
+    await fixture.whenStable();
+    expect(el.querySelector('swiper-container')).toBeNull();
+    expect(el.querySelectorAll('.still-pager .dot').length).toBe(2);
     const slides = [...el.querySelectorAll('.featured-image')] as HTMLElement[];
-    expect(slides.map((s) => s.style.backgroundImage)).toEqual(['url("https://x.nl/a.png")', 'url("https://x.nl/b.png")']);
-    slides[1].click();
-    expect(viewer.show).toHaveBeenCalledWith('https://x.nl/b.png');
+    expect(slides.map((s) => s.style.backgroundImage)).toEqual(['url("https://x.nl/a.png")']);
+    slides[0].click();
+    expect(viewer.show).toHaveBeenCalledWith('https://x.nl/a.png');
   });
 });

@@ -1,4 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  InjectionToken,
+  effect,
+  signal,
+} from '@angular/core';
 import type { Dialogue } from '../../models/records';
 import { PhotoViewer } from '../photo-viewer-modal/photo-viewer';
 import { categoryIconClass, cssUrl } from '../../shared/style-values';
@@ -7,18 +17,25 @@ import { DialogueTimeComponent } from '../dialogue-time/dialogue-time';
 import { informationSections, slidePictures } from './sections';
 import { KeyboardClick } from '../../directives/keyboard-click';
 
-let swiperReady: Promise<void> | undefined;
+let swiperReady: Promise<boolean> | undefined;
 
-/** The slider is a custom element, fetched only when a dialogue is first shown. */
-function loadSwiper(): Promise<void> {
+/** The slider is a custom element, fetched only when a dialogue has more than one slide; false when it did not load. */
+function loadSwiper(): Promise<boolean> {
   swiperReady ??= import('swiper/element/bundle')
-    .then(({ register }) => register())
+    .then(({ register }) => {
+      register();
+      return true;
+    })
     .catch((err) => {
       swiperReady = undefined;
       console.error('slider kon niet geladen worden', err instanceof Error ? err.message : '');
+      return false;
     });
   return swiperReady;
 }
+
+/** Fetches and registers the slider element; tests put a fake in its place (the slider cannot run in jsdom). */
+export const SLIDER_LOADER = new InjectionToken<() => Promise<boolean>>('slider loader', { providedIn: 'root', factory: () => loadSwiper });
 
 /** The first tab of the dialogue detail: pictures, countdown, title, body and the information sections. */
 @Component({
@@ -29,24 +46,28 @@ function loadSwiper(): Promise<void> {
   imports: [KeyboardClick, DialogueTimeComponent, DialogueCollapseComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class InformatieComponent implements OnInit {
+export class InformatieComponent {
   readonly dialogue = input<Dialogue | null | undefined>(undefined);
 
   /** The slider hides a lone pager dot by default; a single slide still shows its dot. */
   readonly sliderStyles = ['.swiper-pagination-bullet:only-child { display: inline-block !important; }'];
 
   private readonly photoViewer = inject(PhotoViewer);
+  private readonly loadSlider = inject(SLIDER_LOADER);
 
   readonly slides = computed(() => slidePictures(this.dialogue()).map((link) => ({ link, background: cssUrl(link) })));
   readonly sections = computed(() => informationSections(this.dialogue()));
   readonly iconClass = computed(() => categoryIconClass(this.dialogue()?.category?.icon));
+  /** A lone slide has nothing to swipe: it stands still, with its dot, without the slider's code. */
+  readonly swipes = computed(() => this.slides().length > 1);
+  /** Until the slider is there (or when it could not load), the first slide stands still. */
+  readonly sliderReady = signal(false);
 
   constructor() {
     console.log('De informatie pagina');
-  }
-
-  ngOnInit(): void {
-    void loadSwiper();
+    effect(() => {
+      if (this.swipes() && !this.sliderReady()) void this.loadSlider().then((loaded) => this.sliderReady.set(loaded));
+    });
   }
 
   showPhoto(link: string | undefined): void {

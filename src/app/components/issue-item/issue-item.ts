@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, input } from '@angular/core';
-import { IonAvatar, IonItem } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonItem } from '@ionic/angular/ion-item';
 import { Project, isSet } from '../../models/records';
 import { PERSON_PLACEHOLDER } from '../../shared/person-placeholder';
 import { webAddress } from '../../shared/web-link';

@@ -4,6 +4,7 @@ import { IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
 import { SCREENS } from '../screens';
 import type { Dialogue } from '../../models/records';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
+import { flush } from '../../testing/unit/flush';
 import { DialogueDetailsPage } from './dialogue-details';
 
 function closedRecord(): Dialogue {
@@ -65,6 +66,27 @@ describe('DialogueDetailsPage', () => {
     expect(el.querySelector('.project-name')!.textContent).toContain('Nieuw project');
   });
 
+  it('asks for the record once the overlay has begun to show, not after its fade-in, and closes it only when it is up', async () => {
+    const { page, provider, loadingCtrl } = setup(async () => closedRecord());
+    // An overlay as Ionic presents it: "will present" first, the animation after.
+    let faded!: () => void;
+    const overlay = Object.assign(new EventTarget(), {
+      present: vi.fn(async () => {
+        overlay.dispatchEvent(new Event('ionLoadingWillPresent'));
+        await new Promise<void>((resolve) => (faded = resolve));
+      }),
+      dismiss: vi.fn().mockResolvedValue(true),
+    });
+    loadingCtrl.create.mockResolvedValue(overlay);
+    const reloaded = page.reload();
+    await vi.waitFor(() => expect(provider.getDialogue).toHaveBeenCalledWith(11));
+    await flush();
+    expect(overlay.dismiss).not.toHaveBeenCalled();
+    faded();
+    await reloaded;
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the record and the tab when a reload fails, and closes its overlay', async () => {
     const { fixture, page, record, loading, tab } = setup(() => Promise.reject({}));
     tab('comment');
@@ -77,10 +99,10 @@ describe('DialogueDetailsPage', () => {
 
   it('shows the title block off the first tab and keeps the statistics for the page’s life, hidden', () => {
     const { el, tab } = setup(() => new Promise(() => {}));
-    const stats = el.querySelector('dialogue-stats') as HTMLElement;
+    const stats = el.querySelector('dialogue-stats') as HTMLElement & { visible?: boolean };
     expect(el.querySelector('informatie')).not.toBeNull();
     expect(el.querySelector('.tk-dialogue-title')).toBeNull();
-    expect(stats.hidden).toBe(true);
+    expect(stats.visible).toBe(false);
     expect(el.querySelector('.active')!.textContent).toContain('informatie');
 
     tab('vote');
@@ -92,7 +114,7 @@ describe('DialogueDetailsPage', () => {
     tab('dialogue-stats');
     expect(el.querySelector('vote')).toBeNull();
     expect(el.querySelector('dialogue-stats')).toBe(stats);
-    expect(stats.hidden).toBe(false);
+    expect(stats.visible).toBe(true);
     expect(el.querySelectorAll('.notActive').length).toBe(3);
   });
 

@@ -78,6 +78,25 @@ describe('LandingPage', () => {
     expect(nav.setRoot).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { user: 'USER' as const, fetched: 1 },
+    { user: 'NONE' as const, fetched: 0 },
+  ])('fetches the code of the tabs and the timeline ahead only for a restored user ($user)', ({ user, fetched }) => {
+    auth.currentLoginType = user;
+    const tabs = vi.spyOn(SCREENS, 'tabs');
+    const timeline = vi.spyOn(SCREENS, 'timeline');
+    try {
+      // Before the page is entered, and before the restore has even ended.
+      create();
+      expect(tabs).toHaveBeenCalledTimes(fetched);
+      expect(timeline).toHaveBeenCalledTimes(fetched);
+      expect(nav.setRoot).not.toHaveBeenCalled();
+    } finally {
+      tabs.mockRestore();
+      timeline.mockRestore();
+    }
+  });
+
   it('stops checking when destroyed', () => {
     const page = create();
     page.ionViewDidEnter();
@@ -90,13 +109,14 @@ describe('LandingPage', () => {
     auth.initialized = true;
     auth.currentLoginType = 'USER';
     const tabs = await SCREENS.tabs();
-    const load = vi.spyOn(SCREENS, 'tabs').mockRejectedValueOnce(new ScreenNotLoaded(new TypeError('Failed to fetch')));
+    const load = vi.spyOn(SCREENS, 'tabs').mockRejectedValue(new ScreenNotLoaded(new TypeError('Failed to fetch')));
     try {
       const page = create();
       page.ionViewDidEnter();
       await vi.waitFor(() => expect(page.failed()).toBe(true));
       expect([page.loading(), nav.setRoot.mock.calls.length]).toEqual([false, 0]);
 
+      load.mockRestore();
       page.checkForUser();
       expect([page.failed(), page.loading()]).toEqual([false, true]);
       await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(tabs, undefined, { animated: false }));

@@ -7,13 +7,16 @@ import { loadLateStylesWhenIdle } from '../../platform/late-styles';
 import { startPageFocus } from '../../platform/page-focus';
 import { NO_CONNECTION_TEXT } from '../../shared/human-text';
 import { HomePage } from '../home/home';
-import { setHomeScreen, setRootScreen } from '../screens';
+import { SCREENS, type Screen, setHomeScreen, setRootScreen } from '../screens';
 
 // The one page a page imports: the start screen ships in the first bundle with this one.
 setHomeScreen(HomePage);
 
 /** How often the page looks again whether the login restore has finished. */
 export const CHECK_INTERVAL_MS = 200;
+
+/** What a restored login opens first: the tab shell, which opens on the timeline. */
+export const SIGNED_IN_START: readonly Screen[] = ['tabs', 'timeline'];
 
 /** The first root page: a spinner until the login restore is done, then the tabs or the home page. */
 @Component({
@@ -35,6 +38,12 @@ export class LandingPage implements ViewDidEnter, OnDestroy {
 
   private timer: ReturnType<typeof setTimeout> | undefined;
   private routed = false;
+  private preloaded = false;
+
+  constructor() {
+    // The restore has nearly always found its user by now, before the page is entered.
+    this.preloadForUser();
+  }
 
   ionViewDidEnter(): void {
     this.checkForUser();
@@ -52,6 +61,7 @@ export class LandingPage implements ViewDidEnter, OnDestroy {
     if (this.routed) return;
     clearTimeout(this.timer);
     this.timer = undefined;
+    this.preloadForUser();
     if (this.auth.initialized) {
       this.routed = true;
       void this.route(this.auth.currentLoginType === 'USER');
@@ -61,6 +71,17 @@ export class LandingPage implements ViewDidEnter, OnDestroy {
       this.timer = undefined;
       this.checkForUser();
     }, CHECK_INTERVAL_MS);
+  }
+
+  /**
+   * Once the restore has found a user, the code of the tabs and of the timeline is fetched side by
+   * side, rather than the timeline's only after the tabs are drawn. A failed fetch is dropped here:
+   * the opening itself asks again and says so.
+   */
+  private preloadForUser(): void {
+    if (this.preloaded || this.auth.currentLoginType !== 'USER') return;
+    this.preloaded = true;
+    for (const screen of SIGNED_IN_START) void SCREENS[screen]().catch(() => undefined);
   }
 
   private async route(signedIn: boolean): Promise<void> {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { Dialogue, MyVote } from '../../../models/records';
 import { VoteClosedQuestionComponent } from '../../vote-closed-question/vote-closed-question';
 import { VoteMultipleQuestionComponent } from '../../vote-multiple-question/vote-multiple-question';
