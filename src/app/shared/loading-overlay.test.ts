@@ -14,9 +14,13 @@ function fakeLoading(fails: Step[], failSecondDismiss = false) {
   const creating = gate();
   const presenting = gate();
   let dismissals = 0;
+  const willPresent: Array<() => void> = [];
   const overlay = {
+    addEventListener: (type: string, listener: () => void) => void (type === 'ionLoadingWillPresent' && willPresent.push(listener)),
     async present() {
       calls.push('present');
+      // Ionic says it begins before the fade-in runs.
+      willPresent.forEach((listener) => listener());
       await presenting.opened;
       if (fails.includes('present')) throw new Error('present failed');
     },
@@ -63,8 +67,8 @@ describe('showLoading', () => {
     if (dismissWhile === 'presenting') {
       await vi.waitFor(() => expect(loading.calls).toContain('present'), { interval: 5 });
       dismiss();
-      await Promise.resolve();
-      // Still presenting: nothing may have been dismissed yet.
+      // Shown once the presentation has begun; still presenting, so nothing is dismissed yet.
+      await overlay.shown;
       expect(loading.calls).not.toContain('dismiss');
     }
     loading.presenting.open();
