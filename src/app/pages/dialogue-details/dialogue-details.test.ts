@@ -1,11 +1,34 @@
-import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { Component, NO_ERRORS_SCHEMA, input, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
 import { SCREENS } from '../screens';
 import type { Dialogue } from '../../models/records';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { flush } from '../../testing/unit/flush';
-import { DialogueDetailsPage } from './dialogue-details';
+import { NO_CONNECTION_TEXT } from '../../shared/human-text';
+import { FailureLineComponent } from '../../components/failure-line/failure-line';
+import { DETAIL_PANELS, DialogueDetailsPage } from './dialogue-details';
+import { PanelOutlet } from './panel-outlet';
+
+/** Every panel the page created, in order. */
+const made: unknown[] = [];
+
+@Component({ selector: 'vote', template: '' })
+class FakeVote {
+  readonly dialogue = input<unknown>();
+  readonly voted = input<unknown>();
+  constructor() {
+    made.push(this);
+  }
+}
+
+@Component({ selector: 'comments', template: '' })
+class FakeComments {
+  readonly dialogue = input<unknown>();
+  constructor() {
+    made.push(this);
+  }
+}
 
 function closedRecord(): Dialogue {
   return {
@@ -19,7 +42,9 @@ function closedRecord(): Dialogue {
   };
 }
 
-function setup(getDialogue: (id: unknown) => Promise<Dialogue>, nav?: Partial<IonNav>) {
+const PANELS = { vote: async (): Promise<Type<unknown>> => FakeVote, comment: async (): Promise<Type<unknown>> => FakeComments };
+
+function setup(getDialogue: (id: unknown) => Promise<Dialogue>, nav?: Partial<IonNav>, panels = PANELS) {
   const loading = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
   const loadingCtrl = { create: vi.fn().mockResolvedValue(loading) };
   const provider = { getDialogue: vi.fn(getDialogue), getDialogueStats: vi.fn(() => new Promise(() => {})) };
@@ -28,11 +53,12 @@ function setup(getDialogue: (id: unknown) => Promise<Dialogue>, nav?: Partial<Io
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: DialogueProvider, useValue: provider },
       { provide: LoadingController, useValue: loadingCtrl },
+      { provide: DETAIL_PANELS, useValue: panels },
       ...(nav ? [{ provide: IonNav, useValue: nav }] : []),
     ],
   });
   // The tab bodies have their own tests; here only the page's part counts.
-  TestBed.overrideComponent(DialogueDetailsPage, { set: { imports: [], schemas: [NO_ERRORS_SCHEMA] } });
+  TestBed.overrideComponent(DialogueDetailsPage, { set: { imports: [PanelOutlet, FailureLineComponent], schemas: [NO_ERRORS_SCHEMA] } });
   const record = closedRecord();
   const fixture = TestBed.createComponent(DialogueDetailsPage);
   fixture.componentRef.setInput('dialogue', record);
@@ -97,8 +123,8 @@ describe('DialogueDetailsPage', () => {
     expect(page.selectedTab()).toBe('comment');
   });
 
-  it('shows the title block off the first tab and keeps the statistics for the page’s life, hidden', () => {
-    const { el, tab } = setup(() => new Promise(() => {}));
+  it('shows the title block off the first tab and keeps the statistics for the page’s life, hidden', async () => {
+    const { fixture, el, tab } = setup(() => new Promise(() => {}));
     const stats = el.querySelector('dialogue-stats') as HTMLElement & { visible?: boolean };
     expect(el.querySelector('informatie')).not.toBeNull();
     expect(el.querySelector('.tk-dialogue-title')).toBeNull();
@@ -107,6 +133,8 @@ describe('DialogueDetailsPage', () => {
 
     tab('vote');
     expect(el.querySelector('informatie')).toBeNull();
+    await flush();
+    fixture.detectChanges();
     expect(el.querySelector('vote')).not.toBeNull();
     expect(el.querySelector('.tk-dialogue-title .dialogue-title')!.textContent).toContain('Fietspad');
     expect(el.querySelector('.tk-dialogue-title .tk-icon')!.classList.contains('tk-icon-verkeer')).toBe(true);
@@ -133,5 +161,49 @@ describe('DialogueDetailsPage', () => {
     const { page, record } = setup(() => new Promise(() => {}), nav);
     await page.comment();
     expect(nav.push).toHaveBeenCalledWith(await SCREENS.dialogueComments(), { dialogue: record });
+  });
+
+  it('fetches a panel’s code when its tab is first shown, and gives each new panel its inputs', async () => {
+    const panels = { vote: vi.fn(PANELS.vote), comment: vi.fn(PANELS.comment) };
+    const fresh = { ...closedRecord(), name: 'Fietspad (nieuw)' };
+    const { fixture, el, page, record, tab } = setup(async () => fresh, undefined, panels);
+    expect(panels.vote).not.toHaveBeenCalled();
+    expect(panels.comment).not.toHaveBeenCalled();
+    await page.reload();
+    const shown = async (key: string, selector: string) => {
+      tab(key);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(el.querySelector(selector)).not.toBeNull();
+      });
+    };
+    made.length = 0;
+    await shown('vote', 'vote');
+    await shown('comment', 'comments');
+    await shown('vote', 'vote');
+    const [vote, comments, secondVote] = made as [FakeVote, FakeComments, FakeVote];
+    expect(made).toHaveLength(3);
+    expect(vote.dialogue()).toBe(record);
+    expect(comments.dialogue()).toBe(fresh);
+    expect(secondVote).not.toBe(vote);
+    expect(panels.vote).toHaveBeenCalledTimes(1);
+    expect(panels.comment).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a panel whose code did not come, and asks again when its tab is tapped', async () => {
+    const panels = { ...PANELS, comment: vi.fn<() => Promise<Type<unknown>>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(FakeComments) };
+    const { fixture, el, tab } = setup(() => new Promise(() => {}), undefined, panels);
+    tab('comment');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelector('.failure-text')?.textContent).toBe(NO_CONNECTION_TEXT);
+    });
+    tab('comment');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelector('comments')).not.toBeNull();
+    });
+    expect(el.querySelector('.failure-text')).toBeNull();
+    expect(panels.comment).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, InjectionToken, OnInit, Type, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,19 +13,20 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { CommentsComponent } from '../../components/comments/comments';
+import { FailureLineComponent } from '../../components/failure-line/failure-line';
 import { DialogueStatsComponent } from '../../components/dialogue-stats/dialogue-stats';
 import { InformatieComponent } from '../../components/informatie/informatie';
-import { VoteComponent } from '../../components/vote/vote';
 import type { Dialogue } from '../../models/records';
 import { PhotoViewer } from '../../components/photo-viewer-modal/photo-viewer';
 import { ShareSheet } from '../../platform/share';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { totalAmount, writeClosedShares } from '../../shared/closed-shares';
 import { isExpired } from '../../shared/deadline';
+import { NO_CONNECTION_TEXT } from '../../shared/human-text';
 import { categoryIconClass, cssUrl } from '../../shared/style-values';
 import { showLoading } from '../../shared/loading-overlay';
 import { presentScreenModal, pushScreen } from '../screens';
+import { PanelOutlet } from './panel-outlet';
 
 export type DetailTab = 'informatie' | 'vote' | 'comment' | 'dialogue-stats';
 
@@ -34,6 +35,36 @@ interface TabButton {
   label: string;
   icon: string;
   color: string;
+}
+
+type PanelTab = 'vote' | 'comment';
+
+/** The code of the panels not on the first tab comes when their tab is first shown. */
+export const DETAIL_PANELS = new InjectionToken<Record<PanelTab, () => Promise<Type<unknown>>>>('detail panels', {
+  providedIn: 'root',
+  factory: () => ({
+    vote: () => import('../../components/vote/vote').then((m) => m.VoteComponent),
+    comment: () => import('../../components/comments/comments').then((m) => m.CommentsComponent),
+  }),
+});
+
+/** One panel's code: loaded once; after a failure the next selection of its tab asks again. */
+class PanelCode {
+  readonly type = signal<Type<unknown> | undefined>(undefined);
+  readonly failed = signal(false);
+  private loading = false;
+
+  constructor(private readonly load: () => Promise<Type<unknown>>) {}
+
+  fetch(): void {
+    if (this.type() || this.loading) return;
+    this.loading = true;
+    this.failed.set(false);
+    this.load().then(
+      (type) => this.type.set(type),
+      () => this.failed.set(true),
+    ).finally(() => (this.loading = false));
+  }
 }
 
 export const DETAIL_TABS: readonly TabButton[] = [
@@ -63,9 +94,9 @@ export const DETAIL_TABS: readonly TabButton[] = [
     IonIcon,
     IonContent,
     IonAvatar,
+    PanelOutlet,
+    FailureLineComponent,
     InformatieComponent,
-    VoteComponent,
-    CommentsComponent,
     DialogueStatsComponent,
   ],
 })
@@ -90,6 +121,12 @@ export class DialogueDetailsPage implements OnInit {
   readonly selectedTab = signal<DetailTab>('informatie');
   total = 0;
 
+  private readonly panelLoaders = inject(DETAIL_PANELS);
+  readonly panels: Record<PanelTab, PanelCode> = { vote: new PanelCode(this.panelLoaders.vote), comment: new PanelCode(this.panelLoaders.comment) };
+  readonly voteInputs = computed(() => ({ dialogue: this.dialogue(), voted: this.voted() }));
+  readonly commentInputs = computed(() => ({ dialogue: this.shown() }));
+  readonly noConnection = NO_CONNECTION_TEXT;
+
   readonly projectThumb = computed(() => cssUrl(this.shown()?.project?.image?.thumb));
   readonly iconClass = computed(() => categoryIconClass(this.shown()?.category?.icon));
 
@@ -110,6 +147,9 @@ export class DialogueDetailsPage implements OnInit {
 
   /** Each tab opens at its own top, not where the previous one was scrolled to. */
   selectTab(key: DetailTab): void {
+    const panel = key === 'vote' || key === 'comment' ? this.panels[key] : undefined;
+    // A panel whose code did not come is asked for again, also from its own tab button.
+    panel?.fetch();
     if (this.selectedTab() === key) return;
     void this.content()?.scrollToTop(0);
     this.selectedTab.set(key);
