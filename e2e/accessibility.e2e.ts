@@ -2,8 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, Page } from '@playwright/test';
 import { test } from './support/csp';
 import { installDeviceFakes } from './support/device-fakes';
-import { appCommand, holdRequests, loading, openDialogue, screenSettled, screenshot, shown, signIn, signInAndOpen } from './support/screen';
-import { EVA, resetServer } from './support/session';
+import { appCommand, failScreenCodeOnce, holdRequests, loading, openDialogue, screenSettled, screenshot, shown, signIn, signInAndOpen } from './support/screen';
+import { EVA, resetServer, SANNE, seedLogin } from './support/session';
 
 /*
  * Every screen and overlay checked against the WCAG 2.0/2.1 A and AA rules. The only failures let
@@ -353,6 +353,29 @@ test.describe('toasts and alerts', () => {
     await page.goto('/');
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Update');
     await expectAccessible(page, 'the update alert');
+  });
+});
+
+test.describe('failures and their way out', () => {
+  test('an expired login: the error line with "Opnieuw inloggen", then the login page over the screen', async ({ page, request }) => {
+    await seedLogin(page, request, SANNE);
+    await resetServer(request); // the stored token is no longer known
+    await page.goto('/');
+    const timeline = shown(page, 'page-timeline');
+    const again = timeline.getByRole('button', { name: 'Opnieuw inloggen' });
+    await expect(again).toBeVisible();
+    await expectAccessible(page, 'the timeline with an expired login');
+    await again.click();
+    await expect(page.locator('ion-modal page-login h2', { hasText: 'Inloggen' })).toBeVisible();
+    await expectAccessible(page, 'the login page over the screen');
+  });
+
+  test('the landing page when the first screen\'s code did not come', async ({ page, request }) => {
+    await seedLogin(page, request, SANNE);
+    await failScreenCodeOnce(page, 'page-tabs', Infinity);
+    await page.goto('/');
+    await expect(page.locator('page-landing').getByRole('button', { name: 'Opnieuw proberen' })).toBeVisible();
+    await expectAccessible(page, 'the landing page after a failed start');
   });
 });
 

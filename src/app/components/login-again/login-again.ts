@@ -31,7 +31,7 @@ export class LoginAgain {
   selector: 'login-again',
   template: `
     @if (expiry.expired()) {
-      <ion-button class="tk-button-blue login-again" (click)="open()">Opnieuw inloggen</ion-button>
+      <ion-button class="tk-button-darkgrey login-again" (click)="open()">Opnieuw inloggen</ion-button>
     }
   `,
   styles: `
