@@ -26,6 +26,21 @@ export interface StoreBackend {
 
 export const LOCAL_STORAGE_PREFIX = 'tarvik.';
 
+/**
+ * What a browser's store holds under `key` right now, read at once, before the app has started:
+ * enough to fetch code ahead, never to decide who is signed in. Undefined on a phone, whose
+ * keychain cannot be read synchronously, and for an empty or unreadable key.
+ */
+export function peekStored(key: string): unknown {
+  if (Capacitor.isNativePlatform()) return undefined;
+  try {
+    const text = localStorage.getItem(LOCAL_STORAGE_PREFIX + key);
+    return text === null ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 export class LocalStorageBackend implements StoreBackend {
   async getItem(key: string): Promise<string | null> {
     return localStorage.getItem(LOCAL_STORAGE_PREFIX + key);

@@ -1,25 +1,33 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../providers/api/api-client';
 import { Authentication } from '../../providers/authentication/authentication';
+import { ConfigProvider } from '../../providers/config/config';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
+import { LOCAL_STORAGE_PREFIX } from '../../platform/storage';
 import { SCREENS, ScreenNotLoaded } from '../screens';
-import { LandingPage } from './landing';
+import { LandingPage, preloadForStoredLogin } from './landing';
 
 describe('LandingPage', () => {
-  const auth = { initialized: false, currentLoginType: 'NONE' as 'NONE' | 'USER' };
+  const auth = { initialized: false, currentLoginType: 'NONE' as 'NONE' | 'USER', currentUser: { id: 7 } };
   const nav = { setRoot: vi.fn(async () => true) };
+  const api = { askAhead: vi.fn() };
+  const config = { environment: { name: 'Local', api: 'http://x/api/' }, getApiUrl: (path: string) => `http://x/api/${path}?token=t&perpage=4` };
 
   beforeEach(() => {
     vi.useFakeTimers();
     auth.initialized = false;
     auth.currentLoginType = 'NONE';
     nav.setRoot.mockClear();
+    api.askAhead.mockClear();
     TestBed.configureTestingModule({
       providers: [
         { provide: Authentication, useValue: auth },
         { provide: IonNav, useValue: nav },
         { provide: DialogueProvider, useValue: {} },
+        { provide: ApiClient, useValue: api },
+        { provide: ConfigProvider, useValue: config },
       ],
     });
   });
@@ -81,7 +89,7 @@ describe('LandingPage', () => {
   it.each([
     { user: 'USER' as const, fetched: 1 },
     { user: 'NONE' as const, fetched: 0 },
-  ])('fetches the code of the tabs and the timeline ahead only for a restored user ($user)', ({ user, fetched }) => {
+  ])('fetches the code of the tabs and the timeline, and the first timeline page, ahead only for a restored user ($user)', ({ user, fetched }) => {
     auth.currentLoginType = user;
     const tabs = vi.spyOn(SCREENS, 'tabs');
     const timeline = vi.spyOn(SCREENS, 'timeline');
@@ -90,10 +98,29 @@ describe('LandingPage', () => {
       create();
       expect(tabs).toHaveBeenCalledTimes(fetched);
       expect(timeline).toHaveBeenCalledTimes(fetched);
+      expect(api.askAhead.mock.calls).toEqual(fetched ? [['http://x/api/users/7/timeline3pages?token=t&perpage=4']] : []);
       expect(nav.setRoot).not.toHaveBeenCalled();
     } finally {
       tabs.mockRestore();
       timeline.mockRestore();
+    }
+  });
+
+  it.each([
+    { stored: { token: '"abc"', user: '{"id":7}' }, fetched: 1 },
+    { stored: { token: '""', user: '{"id":7}' }, fetched: 0 },
+    { stored: { token: '"abc"' }, fetched: 0 },
+    { stored: { token: 'not json', user: '{"id":7}' }, fetched: 0 },
+    { stored: {}, fetched: 0 },
+  ])('before the app starts, fetches the start\'s code only for a stored login: $stored', ({ stored, fetched }) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(LOCAL_STORAGE_PREFIX + key, value);
+    const tabs = vi.spyOn(SCREENS, 'tabs');
+    try {
+      preloadForStoredLogin();
+      expect(tabs).toHaveBeenCalledTimes(fetched);
+    } finally {
+      tabs.mockRestore();
+      localStorage.clear();
     }
   });
 

@@ -1,9 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { Authentication } from '../../providers/authentication/authentication';
+import { ApiClient } from '../../providers/api/api-client';
+import { Authentication, STORE_USER } from '../../providers/authentication/authentication';
+import { ConfigProvider, STORE_TOKEN } from '../../providers/config/config';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
+import { firstTimelinePage } from '../../providers/timeline/timeline-address';
 import { loadLateStylesWhenIdle } from '../../platform/late-styles';
+import { loadLoadingCode } from '../../platform/overlays';
+import { peekStored } from '../../platform/storage';
 import { startPageFocus } from '../../platform/page-focus';
 import { NO_CONNECTION_TEXT } from '../../shared/human-text';
 import { HomePage } from '../home/home';
@@ -18,6 +23,25 @@ export const CHECK_INTERVAL_MS = 200;
 /** What a restored login opens first: the tab shell, which opens on the timeline. */
 export const SIGNED_IN_START: readonly Screen[] = ['tabs', 'timeline'];
 
+/**
+ * Fetches what a restored login shows first: the code of the tabs and of the timeline side by side,
+ * and that of the loading overlay the timeline opens with, rather than each after the one before.
+ * A failed fetch is dropped here: the opening itself asks again and says so.
+ */
+export function preloadSignedInStart(): void {
+  for (const screen of SIGNED_IN_START) void SCREENS[screen]().catch(() => undefined);
+  void loadLoadingCode().catch(() => undefined);
+}
+
+/**
+ * Called before the app starts: a browser whose store holds a login starts that fetch at once,
+ * while the app itself is still starting. The login restore decides; a wrong guess costs bytes only.
+ */
+export function preloadForStoredLogin(): void {
+  const token = peekStored(STORE_TOKEN);
+  if (typeof token === 'string' && token !== '' && peekStored(STORE_USER) !== undefined) preloadSignedInStart();
+}
+
 /** The first root page: a spinner until the login restore is done, then the tabs or the home page. */
 @Component({
   selector: 'page-landing',
@@ -30,6 +54,8 @@ export class LandingPage implements ViewDidEnter, OnDestroy {
   private readonly nav = inject(IonNav);
   // Created here so it listens to "refreshFavoriteDialogues" before the login restore announces a user.
   private readonly dialogues = inject(DialogueProvider);
+  private readonly api = inject(ApiClient);
+  private readonly config = inject(ConfigProvider);
 
   readonly loading = signal(true);
   /** The first screen's code did not arrive: the page says so and offers another try. */
@@ -74,14 +100,15 @@ export class LandingPage implements ViewDidEnter, OnDestroy {
   }
 
   /**
-   * Once the restore has found a user, the code of the tabs and of the timeline is fetched side by
-   * side, rather than the timeline's only after the tabs are drawn. A failed fetch is dropped here:
-   * the opening itself asks again and says so.
+   * Once the restore has found a user, the start's code is fetched (if the browser did not already)
+   * and the timeline's first page is asked for while it arrives: the timeline page, once created,
+   * takes that answer instead of waiting for a request of its own.
    */
   private preloadForUser(): void {
     if (this.preloaded || this.auth.currentLoginType !== 'USER') return;
     this.preloaded = true;
-    for (const screen of SIGNED_IN_START) void SCREENS[screen]().catch(() => undefined);
+    preloadSignedInStart();
+    if (this.config.environment) this.api.askAhead(firstTimelinePage(this.config, this.auth.currentUser));
   }
 
   private async route(signedIn: boolean): Promise<void> {

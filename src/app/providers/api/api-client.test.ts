@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoginExpiry } from '../authentication/login-expiry';
-import { ApiClient } from './api-client';
+import { AHEAD_MS, ApiClient } from './api-client';
 
 function answer(status: number, body: string) {
   return vi.fn().mockResolvedValue(new Response(body === '' ? null : body, { status }));
@@ -77,5 +77,42 @@ describe('ApiClient', () => {
     refuse(new Response('{}', { status: 401 }));
     await expect(call).rejects.toEqual({});
     expect(expiry.expired()).toBe(false);
+  });
+
+  describe('an answer asked for ahead', () => {
+    const url = 'http://x/api/users/1/timeline3pages?token=abc&perpage=4';
+
+    it.each([
+      ['a success', 200, '{"a":1}', { a: 1 }],
+      ['a failure', 500, '{"human":"Even niet."}', { human: 'Even niet.' }],
+    ])('is taken by the next get of its address, once: %s', async (_name, status, body, outcome) => {
+      const fetchMock = vi.fn(async () => new Response(body, { status }));
+      vi.stubGlobal('fetch', fetchMock);
+      const api = client();
+      api.askAhead(url);
+      api.askAhead(url);
+      const taken = api.get(url);
+      await (status < 400 ? expect(taken).resolves.toEqual(outcome) : expect(taken).rejects.toEqual(outcome));
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      // Taken once: the next get asks the server again, and another address never took it.
+      await api.get(url).catch(() => undefined);
+      await api.get('http://x/api/users/2/timeline3pages?token=abc&perpage=4').catch(() => undefined);
+      expect(fetchMock).toHaveBeenCalledTimes(3);
+    });
+
+    it('is dropped when nobody takes it in time', async () => {
+      vi.useFakeTimers();
+      try {
+        const fetchMock = vi.fn(async () => new Response('{}', { status: 200 }));
+        vi.stubGlobal('fetch', fetchMock);
+        const api = client();
+        api.askAhead(url);
+        vi.advanceTimersByTime(AHEAD_MS);
+        await api.get(url);
+        expect(fetchMock).toHaveBeenCalledTimes(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -4,6 +4,9 @@ import { LoginExpiry, isRefusedToken } from '../authentication/login-expiry';
 /** What every failed call rejects with: the server's JSON error body, or `{}` when there is none. */
 export type ApiFailure = Record<string, any>;
 
+/** How long an answer asked for ahead waits for its caller before it is dropped. */
+export const AHEAD_MS = 20_000;
+
 /**
  * The one HTTP door of the app. Every call resolves with the parsed JSON answer (an empty
  * 2xx body is a success with `null`) or rejects with an object, so reading `.human` never
@@ -12,9 +15,31 @@ export type ApiFailure = Record<string, any>;
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly expiry = inject(LoginExpiry);
+  /** Answers asked for ahead of their caller, by address; each is taken once. */
+  private readonly ahead = new Map<string, Promise<unknown>>();
 
   get<T = any>(url: string): Promise<T> {
+    const early = this.ahead.get(url);
+    if (early) {
+      this.ahead.delete(url);
+      return early as Promise<T>;
+    }
     return this.send<T>('GET', url);
+  }
+
+  /**
+   * Asks for `url` now, for a caller that will shortly ask for it itself but is still loading (the
+   * timeline of a restored login): that caller's `get` of the same address takes this answer, a
+   * failure as well, so the server is asked once. An answer nobody takes is dropped after AHEAD_MS.
+   */
+  askAhead(url: string): void {
+    if (this.ahead.has(url)) return;
+    const answer = this.send('GET', url);
+    answer.catch(() => undefined);
+    this.ahead.set(url, answer);
+    setTimeout(() => {
+      if (this.ahead.get(url) === answer) this.ahead.delete(url);
+    }, AHEAD_MS);
   }
 
   post<T = any>(url: string, body?: unknown): Promise<T> {

@@ -6,12 +6,13 @@ import { KeyValueStore } from '../../platform/storage';
 import { ApiClient } from '../api/api-client';
 import { notSent } from '../api/failures';
 import { appendPage, endPage, ownPage } from '../api/paging';
-import { ownLink, userSeg, withQuery } from '../api/paths';
+import { ownLink, withQuery } from '../api/paths';
 import { Authentication } from '../authentication/authentication';
 import { ConfigProvider } from '../config/config';
 import { showLoading } from '../../shared/loading-overlay';
 import { Generation } from '../../shared/generation';
 import { isDialogue, isRecord, isTimelineItem, mapOf, wrongShape } from '../api/shapes';
+import { TIMELINE_PAGE_SIZE, firstTimelinePage } from './timeline-address';
 
 export const STORE_TIMELINE = 'timeline';
 export const STORE_TIMELINE_DIALOGUES = 'timelineDialogues';
@@ -27,7 +28,7 @@ export class TimelineProvider {
   private readonly store = inject(KeyValueStore);
 
   /** Page size of the timeline. */
-  readonly perpage = 4;
+  readonly perpage = TIMELINE_PAGE_SIZE;
 
   /** The timeline entries loaded so far; absent until the first successful load. */
   timelineItems: PagedList<TimelineItem> | undefined;
@@ -50,7 +51,7 @@ export class TimelineProvider {
 
   /** The first page; replaces the held timeline and map. */
   async getTimelineItems(): Promise<TimelineResult> {
-    const url = this.config.getApiUrl(`users/${userSeg(this.auth.currentUser)}/timeline3pages`, true, true, this.perpage);
+    const url = firstTimelinePage(this.config, this.auth.currentUser);
     const session = this.session.ticket();
     const answer = this.ownResult(await this.api.get(url));
     if (!session.current()) throw notSent();
