@@ -119,10 +119,11 @@ export class ListWindow<T> {
   attach(scroller: HTMLElement): void {
     this.disconnect();
     if (typeof IntersectionObserver === 'undefined' || typeof ResizeObserver === 'undefined') return;
-    const margin = Math.round((scroller.clientHeight || innerHeight) * this.screensAround);
+    // A share of the scroller's own height: reading that height here would force a layout of a page
+    // that is still being built.
     this.intersections = new IntersectionObserver((entries) => this.onIntersections(entries), {
       root: scroller,
-      rootMargin: `${margin}px 0px`,
+      rootMargin: `${Math.round(this.screensAround * 100)}% 0px`,
     });
     this.sizes = new ResizeObserver((entries) => {
       for (const entry of entries) {
