@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, Ty
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
@@ -10,6 +9,7 @@ import { Events } from '../../platform/events';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { PushProvider } from '../../providers/push/push';
 import { SCREENS, saidScreenFailure } from '../screens';
+import { TabPanel } from './tab-panel';
 
 /** Tab names in index order; the tab buttons carry the ids "tab-button-tab1" ... "tab-button-tab4". */
 export const TAB_NAMES = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
@@ -25,7 +25,7 @@ type RootLoader = () => Promise<Type<unknown>>;
   templateUrl: 'tabs.html',
   styleUrl: 'tabs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonBadge, IonNav],
+  imports: [IonTabs, TabPanel, IonTabBar, IonTabButton, IonLabel, IonBadge, IonNav],
 })
 export class TabsPage implements OnDestroy {
   readonly push = inject(PushProvider);
