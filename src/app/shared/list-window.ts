@@ -119,10 +119,10 @@ export class ListWindow<T> {
   attach(scroller: HTMLElement): void {
     this.disconnect();
     if (typeof IntersectionObserver === 'undefined' || typeof ResizeObserver === 'undefined') return;
-    const margin = Math.round((scroller.clientHeight || innerHeight) * this.screensAround);
+    // In screens of the scroller itself: reading its height here would force a layout of the page being built.
     this.intersections = new IntersectionObserver((entries) => this.onIntersections(entries), {
       root: scroller,
-      rootMargin: `${margin}px 0px`,
+      rootMargin: `${this.screensAround * 100}% 0px`,
     });
     this.sizes = new ResizeObserver((entries) => {
       for (const entry of entries) {
