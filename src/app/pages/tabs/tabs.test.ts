@@ -110,6 +110,28 @@ describe('TabsPage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('#tab3')?.getAttribute('aria-labelledby')).toBe('tab-button-tab3');
   });
 
+  it('fetches the other tabs\' root pages once the first loading overlay has gone, "mijn dialogen" first', async () => {
+    const asked: string[] = [];
+    const loaders = SCREENS as Record<string, () => Promise<unknown>>;
+    for (const name of ['mine', 'issues', 'settings']) {
+      const load = loaders[name]!;
+      vi.spyOn(loaders, name).mockImplementation(async () => (asked.push(name), load()));
+    }
+    try {
+      const fixture = openShell();
+      await fixture.whenStable();
+      expect(asked).toEqual([]);
+      document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+      await vi.waitFor(() => expect(asked).toEqual(['mine', 'issues', 'settings']), { timeout: 5000 });
+      // Once is enough: a later overlay fetches nothing again.
+      document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+      await flush();
+      expect(asked).toHaveLength(3);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   // Each step selects "mijn dialogen" (index 2) from the tab named first, with or without a push coming.
   it.each([
     ['a tab tap', 1, [['tab1', false]]],
