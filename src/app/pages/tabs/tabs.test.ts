@@ -110,10 +110,10 @@ describe('TabsPage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('#tab3')?.getAttribute('aria-labelledby')).toBe('tab-button-tab3');
   });
 
-  it('fetches the other tabs\' root pages once the first loading overlay has gone, "mijn dialogen" first', async () => {
+  it('fetches the other tabs\' root pages and the dialogue screen once the first loading overlay has gone, "mijn dialogen" first', async () => {
     const asked: string[] = [];
     const loaders = SCREENS as Record<string, () => Promise<unknown>>;
-    for (const name of ['mine', 'issues', 'settings']) {
+    for (const name of ['mine', 'dialogueDetails', 'issues', 'settings']) {
       const load = loaders[name]!;
       vi.spyOn(loaders, name).mockImplementation(async () => (asked.push(name), load()));
     }
@@ -122,11 +122,11 @@ describe('TabsPage', () => {
       await fixture.whenStable();
       expect(asked).toEqual([]);
       document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
-      await vi.waitFor(() => expect(asked).toEqual(['mine', 'issues', 'settings']), { timeout: 5000 });
+      await vi.waitFor(() => expect(asked).toEqual(['mine', 'dialogueDetails', 'issues', 'settings']), { timeout: 5000 });
       // Once is enough: a later overlay fetches nothing again.
       document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
       await flush();
-      expect(asked).toHaveLength(3);
+      expect(asked).toHaveLength(4);
     } finally {
       vi.restoreAllMocks();
     }

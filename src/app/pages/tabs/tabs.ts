@@ -100,8 +100,8 @@ export class TabsPage implements OnDestroy {
   }
 
   private async prefetchRoots(): Promise<void> {
-    // "mijn dialogen" first: every dialogue opens there, on top of its root page.
-    for (const load of [this.tab3Root, this.tab2Root, this.tab4Root]) {
+    // "mijn dialogen" first, then the dialogue screen: every dialogue opens there, on top of that root page.
+    for (const load of [this.tab3Root, SCREENS.dialogueDetails, this.tab2Root, this.tab4Root]) {
       if (this.destroyed) return;
       // Not said: nobody asked for it; the tab's own tap loads again.
       await load().catch(() => undefined);
