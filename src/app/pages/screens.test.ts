@@ -3,6 +3,7 @@ import type { TabNavigation } from '../platform/tab-navigation';
 import {
   SCREENS,
   ScreenNotLoaded,
+  lazy,
   presentScreenModal,
   pushScreen,
   pushScreenOnTab,
@@ -105,5 +106,17 @@ describe('the openers', () => {
     const s = stacks(Promise.resolve());
     vi.mocked(s.tabs.setAppRoot).mockResolvedValueOnce(false);
     await expect(setAppRootScreen(s.tabs, 'welcomeWizard')).resolves.toBe(false);
+  });
+});
+
+describe('a screen loader', () => {
+  it('fetches again after a failed fetch, and not again once the code is there', async () => {
+    class Page {}
+    const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(Page);
+    const screen = lazy(load);
+    await expect(screen()).rejects.toBeInstanceOf(ScreenNotLoaded);
+    await expect(screen()).resolves.toBe(Page);
+    await expect(screen()).resolves.toBe(Page);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

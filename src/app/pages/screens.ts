@@ -18,12 +18,19 @@ export class ScreenNotLoaded extends Error {
 
 /**
  * A screen after the first: its code and the late style sheet, fetched side by side. Nothing is
- * kept of a failed fetch, so the next call fetches again.
+ * kept of a failed fetch, so the next call fetches again. A screen loaded once is kept: asking
+ * `import()` again for code already there still waits a task, often behind a frame.
  */
-function lazy<T>(load: () => Promise<T>): () => Promise<T> {
+export function lazy<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: T | undefined;
   return async () => {
+    if (loaded !== undefined) {
+      // The sheet is still waited for (and asked for again after a failure); it is nearly always there.
+      await loadLateStyles();
+      return loaded;
+    }
     try {
-      return (await Promise.all([load(), loadLateStyles()]))[0];
+      return (loaded = (await Promise.all([load(), loadLateStyles()]))[0]);
     } catch (err) {
       throw new ScreenNotLoaded(err);
     }

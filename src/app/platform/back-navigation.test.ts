@@ -1,4 +1,5 @@
 import { BackOutcome, HistoryLevels, backDepth, goBack } from './back-navigation';
+import { HIDDEN_TAB_CLASS } from './tab-index';
 
 describe('HistoryLevels: one browser entry per back level', () => {
   type Step = ['depth', number] | ['moved', number] | ['refuse'];
@@ -58,7 +59,7 @@ describe('goBack and backDepth over the page stacks and overlays', () => {
     });
   }
   const tabs = (selected: string, hidden: string) =>
-    `<ion-tabs><ion-tab class="tab-hidden"><ion-nav id="hidden-tab">${hidden}</ion-nav></ion-tab><ion-tab><ion-nav id="tab">${selected}</ion-nav></ion-tab></ion-tabs>`;
+    `<ion-tabs><ion-tab class="${HIDDEN_TAB_CLASS}"><ion-nav id="hidden-tab">${hidden}</ion-nav></ion-tab><ion-tab><ion-nav id="tab">${selected}</ion-nav></ion-tab></ion-tabs>`;
 
   const cases: [string, string, number, BackOutcome, string[]][] = [
     ['the first screen is a root', `<ion-nav id="app">${page()}</ion-nav>`, 0, 'root', []],

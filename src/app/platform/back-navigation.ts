@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { onDevice } from './device';
 import { appPlugin } from './lifecycle';
+import { HIDDEN_TAB_CLASS } from './tab-index';
 
 // Back, the phone's button and the browser's alike: close the top overlay, else pop the top page of the
 // stack on screen; only on a root does it leave the app.
@@ -30,7 +31,7 @@ function visibleNavs(doc: Document): NavElement[] {
   while (nav) {
     navs.push(nav);
     const top = pagesOf(nav).at(-1);
-    nav = top?.querySelector<NavElement>('ion-tab:not(.tab-hidden) > ion-nav') ?? null;
+    nav = top?.querySelector<NavElement>(`ion-tab:not(.${HIDDEN_TAB_CLASS}) > ion-nav`) ?? null;
   }
   return navs;
 }

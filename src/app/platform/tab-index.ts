@@ -5,3 +5,6 @@ export const PROJECT_TAB = 1;
 
 /** The tab "mijn dialogen": every opener shows a dialogue there. */
 export const DIALOGUE_TAB = 2;
+
+/** The class of a tab's panel while its tab is not the one shown. */
+export const HIDDEN_TAB_CLASS = 'tk-tab-hidden';

@@ -10,7 +10,8 @@ import type { TestCommands } from './test-commands';
 // The innermost visible stack: a tab's own stack once the tab shell is up, else the root.
 function topNav(): HTMLIonNavElement {
   const navs = Array.from(document.querySelectorAll('ion-nav')) as HTMLIonNavElement[];
-  const visible = navs.filter((nav) => nav.getClientRects().length > 0);
+  // A hidden tab keeps its layout (it is only not rendered): ask whether the stack is rendered.
+  const visible = navs.filter((nav) => nav.checkVisibility());
   const nav = visible[visible.length - 1] ?? navs[0];
   if (!nav) throw new Error('no page stack');
   return nav;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav, IonTabs, provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from '../../platform/events';
+import { HIDDEN_TAB_CLASS } from '../../platform/tab-index';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { PushProvider } from '../../providers/push/push';
 import { SCREENS } from '../screens';
@@ -92,6 +93,43 @@ describe('TabsPage', () => {
     fixture.destroy();
     navigation.select(1);
     expect(select).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows one panel at a time; a hidden one stays active for the toolkit, hidden for the eye and assistive technology', async () => {
+    const fixture = openShell();
+    await fixture.whenStable();
+    const panels = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement & { active?: boolean }>('ion-tab')].map(
+        (panel) => `${panel.id} ${panel.classList.contains(HIDDEN_TAB_CLASS) ? 'hidden' : 'shown'} ${panel.getAttribute('aria-hidden') ?? '-'} ${panel.active}`,
+      );
+    expect(panels()).toEqual(['tab1 shown - true', 'tab2 hidden true true', 'tab3 hidden true true', 'tab4 hidden true true']);
+
+    fixture.componentInstance.selectTab(2);
+    await fixture.whenStable();
+    expect(panels()).toEqual(['tab1 hidden true true', 'tab2 hidden true true', 'tab3 shown - true', 'tab4 hidden true true']);
+    expect((fixture.nativeElement as HTMLElement).querySelector('#tab3')?.getAttribute('aria-labelledby')).toBe('tab-button-tab3');
+  });
+
+  it('fetches the other tabs\' root pages and the dialogue screen once the first loading overlay has gone, "mijn dialogen" first', async () => {
+    const asked: string[] = [];
+    const loaders = SCREENS as Record<string, () => Promise<unknown>>;
+    for (const name of ['mine', 'dialogueDetails', 'issues', 'settings']) {
+      const load = loaders[name]!;
+      vi.spyOn(loaders, name).mockImplementation(async () => (asked.push(name), load()));
+    }
+    try {
+      const fixture = openShell();
+      await fixture.whenStable();
+      expect(asked).toEqual([]);
+      document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+      await vi.waitFor(() => expect(asked).toEqual(['mine', 'dialogueDetails', 'issues', 'settings']), { timeout: 5000 });
+      // Once is enough: a later overlay fetches nothing again.
+      document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+      await flush();
+      expect(asked).toHaveLength(4);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   // Each step selects "mijn dialogen" (index 2) from the tab named first, with or without a push coming.

@@ -1,18 +1,23 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, Type, afterNextRender, inject, viewChild, viewChildren } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Events } from '../../platform/events';
+import { whenIdle } from '../../platform/idle';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { PushProvider } from '../../providers/push/push';
 import { SCREENS, saidScreenFailure } from '../screens';
+import { TabPanel } from './tab-panel';
 
 /** Tab names in index order; the tab buttons carry the ids "tab-button-tab1" ... "tab-button-tab4". */
 export const TAB_NAMES = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
+
+/** Without a loading overlay going away first, the other tabs' code is fetched this long after the shell opened. */
+export const PREFETCH_FALLBACK_MS = 10_000;
 
 type RootLoader = () => Promise<Type<unknown>>;
 
@@ -25,7 +30,7 @@ type RootLoader = () => Promise<Type<unknown>>;
   templateUrl: 'tabs.html',
   styleUrl: 'tabs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonBadge, IonNav],
+  imports: [IonTabs, TabPanel, IonTabBar, IonTabButton, IonLabel, IonBadge, IonNav],
 })
 export class TabsPage implements OnDestroy {
   readonly push = inject(PushProvider);
@@ -60,9 +65,13 @@ export class TabsPage implements OnDestroy {
     appNav: inject(IonNav),
   });
 
+  private readonly document = inject(DOCUMENT);
+  private destroyed = false;
+
   constructor() {
     this.events.subscribe('pushReceived', this.onPushReceived);
     this.events.subscribe('pushInBackground', this.onPushInBackground);
+    this.document.addEventListener('ionLoadingDidDismiss', this.onSettled);
   }
 
   ngOnDestroy(): void {
@@ -70,6 +79,33 @@ export class TabsPage implements OnDestroy {
     this.events.unsubscribe('pushReceived', this.onPushReceived);
     this.events.unsubscribe('pushInBackground', this.onPushInBackground);
     this.releaseStacks();
+    this.destroyed = true;
+    this.stopWaiting();
+  }
+
+  /**
+   * The first tab's list is in once its loading overlay has gone: the code of the other tabs' root
+   * pages is fetched then, one after the other, while the user reads, so a first visit of a tab
+   * does not wait for it. Before that it would compete with the list and its pictures.
+   */
+  private readonly onSettled = () => {
+    this.stopWaiting();
+    whenIdle(() => void this.prefetchRoots());
+  };
+  private readonly fallback = setTimeout(this.onSettled, PREFETCH_FALLBACK_MS);
+
+  private stopWaiting(): void {
+    this.document.removeEventListener('ionLoadingDidDismiss', this.onSettled);
+    clearTimeout(this.fallback);
+  }
+
+  private async prefetchRoots(): Promise<void> {
+    // "mijn dialogen" first, then the dialogue screen: every dialogue opens there, on top of that root page.
+    for (const load of [this.tab3Root, SCREENS.dialogueDetails, this.tab2Root, this.tab4Root]) {
+      if (this.destroyed) return;
+      // Not said: nobody asked for it; the tab's own tap loads again.
+      await load().catch(() => undefined);
+    }
   }
 
   selectTimeline(): void {
