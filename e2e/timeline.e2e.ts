@@ -16,7 +16,10 @@ test('the timeline loads four at a time, under day headers, and stops after the 
   await expect(loading(page)).toHaveCount(0);
 
   const timeline = `/users/${login.user.id}/timeline3pages`;
-  const [first] = await requestsTo(request, timeline);
+  // Asked once: the page takes the answer that the start asked for while the page's code arrived.
+  const firstPages = (await quietLog(request)).filter((entry) => entry.path.endsWith(timeline));
+  expect(firstPages).toHaveLength(1);
+  const [first] = firstPages;
   expect(first.method).toBe('GET');
   expectToken(first);
   expect(new Set(queryValues(first, 'perpage'))).toEqual(new Set(['4']));
