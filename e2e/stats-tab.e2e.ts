@@ -14,7 +14,8 @@ test('the statistics charts stand at full size as soon as their tab is shown, wi
   const details = shown(page, 'page-dialogue-details');
   await expect(details).toBeVisible();
   await expect.poll(async () => (await requestsLog(request)).some((r) => r.path.endsWith('/appStats') && r.status === 200)).toBe(true);
-  await expect(details.locator('dialogue-stats .users')).toHaveText(/^\d+ deelnemers$/);
+  // Hidden, the body draws nothing yet.
+  await expect(details.locator('dialogue-stats .users')).toHaveCount(0);
   await screenSettled(page);
 
   await details.locator('[data-tab="dialogue-stats"]').click();
@@ -33,5 +34,6 @@ test('the statistics charts stand at full size as soon as their tab is shown, wi
     return ring();
   });
   expect(painted).toBe(true);
+  await expect(details.locator('dialogue-stats .users')).toHaveText(/^\d+ deelnemers$/);
   await screenshot(page, 'stats-tab');
 });

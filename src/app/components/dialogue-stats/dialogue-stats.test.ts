@@ -69,7 +69,7 @@ describe('DialogueStatsComponent', () => {
     expect(texts('.tk-option')).toEqual(['Een']);
   });
 
-  it('asks for the statistics while hidden, but fetches and draws the charts only once shown, and only once', async () => {
+  it('asks for the statistics while hidden, but draws the body, fetches the chart code and draws the charts only once shown, and only once', async () => {
     const d: Dialogue = {
       id: 8,
       name: 'm',
@@ -84,7 +84,8 @@ describe('DialogueStatsComponent', () => {
     await flush();
     await fixture.whenStable();
     expect(el.hidden).toBe(true);
-    expect(texts('.users')).toEqual(['40 deelnemers']);
+    // Nothing of the body is drawn while it is hidden; the answer waits in the component.
+    expect(el.children.length).toBe(0);
     expect(charts.load).not.toHaveBeenCalled();
 
     // The pie keeps the options of the record held when the answer came.
@@ -93,12 +94,14 @@ describe('DialogueStatsComponent', () => {
     await fixture.whenStable();
     await vi.waitFor(() => expect(charts.drawn.length).toBe(3));
     expect(el.hidden).toBe(false);
+    expect(texts('.users')).toEqual(['40 deelnemers']);
     expect(charts.drawn).toEqual([
       { type: 'doughnut', data: [10, 30] },
       { type: 'doughnut', data: [4, 6] },
       { type: 'pie', data: [2, 3] },
     ]);
 
+    const canvases = [...el.querySelectorAll('canvas')];
     fixture.componentRef.setInput('visible', false);
     await fixture.whenStable();
     fixture.componentRef.setInput('visible', true);
@@ -106,6 +109,8 @@ describe('DialogueStatsComponent', () => {
     await flush();
     expect(charts.load).toHaveBeenCalledTimes(1);
     expect(charts.drawn.length).toBe(3);
+    // Hidden and shown again, it is the same body with the same canvases.
+    expect([...el.querySelectorAll('canvas')].every((canvas, i) => canvas === canvases[i])).toBe(true);
   });
 
   it('shows only the participation part for an open dialogue', () => {

@@ -47,6 +47,9 @@ export class DialogueStatsComponent implements OnInit, OnDestroy {
   readonly dialogue = input<Dialogue | null | undefined>(undefined);
   /** False while another tab of the page is shown: the body keeps its work but draws no chart yet. */
   readonly visible = input(true);
+  private shownOnce = false;
+  /** The body is drawn the first time it is shown (it then stays); until then it only holds its counts. */
+  readonly drawn = computed(() => (this.shownOnce ||= this.visible()));
 
   private readonly dialogues = inject(DialogueProvider);
   private readonly loadChart = inject(CHART_DRAWER);
