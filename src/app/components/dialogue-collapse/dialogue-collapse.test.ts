@@ -55,6 +55,14 @@ describe('DialogueCollapseComponent', () => {
     expect(fixture.componentInstance.trueHeight).toBe(120);
   });
 
+  it('reads no height while it is created, so the new page is not laid out an extra time', async () => {
+    const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get');
+    const { fixture } = setup();
+    await fixture.whenStable();
+    expect(height).not.toHaveBeenCalled();
+    height.mockRestore();
+  });
+
   it('lets the sanitizer strip scripts and event handlers from the HTML', () => {
     const { fixture, el } = setup();
     vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   OnDestroy,
-  afterNextRender,
   inject,
   input,
   signal,
@@ -40,7 +39,10 @@ export class DialogueCollapseComponent implements OnDestroy {
   readonly files = input<AttachedFile[] | null | undefined>([]);
 
   readonly show = signal(true);
-  /** The body's height when last measured open, in px. */
+  /**
+   * The body's height when last measured open, in px. It is measured as the body opens, not after the
+   * first render: that read would make the browser lay the new page out once more while it is pushed.
+   */
   trueHeight = 0;
 
   private readonly collapsableContent = viewChild.required<ElementRef<HTMLElement>>('collapsableContent');
@@ -50,12 +52,6 @@ export class DialogueCollapseComponent implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly browser = inject(InAppBrowser);
   private settle: (() => void) | undefined;
-
-  constructor() {
-    afterNextRender(() => {
-      this.trueHeight = this.collapsableContent().nativeElement.scrollHeight;
-    });
-  }
 
   ngOnDestroy(): void {
     this.settle?.();
