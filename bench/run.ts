@@ -34,10 +34,14 @@ const BUILD_ENV = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 function build(): void {
   // Found as Node finds it: a worktree takes the node_modules of a folder above it.
   const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
-  const builds = [['build'], ['build', 'shell'], ...(SCROLL ? [['build', '--configuration', 'e2e']] : [])];
+  const builds = [['build', '--stats-json'], ['build', 'shell'], ...(SCROLL ? [['build', '--configuration', 'e2e', '--stats-json']] : [])];
   for (const args of builds) {
     console.log(`> ng ${args.join(' ')}`);
     execFileSync(process.execPath, [ng, ...args], { cwd: ROOT, env: BUILD_ENV, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  // The rest of `npm run build` and `npm run build:e2e`.
+  for (const dir of ['dist/app', ...(SCROLL ? ['dist/e2e'] : [])]) {
+    execFileSync(process.execPath, ['--import', 'tsx', 'scripts/start-files.ts', dir], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
   }
 }
 

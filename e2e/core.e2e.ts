@@ -40,6 +40,28 @@ test('restores a stored login and loads the followed dialogues with its token', 
   expect(login.token).not.toBe('');
 });
 
+test('a stored login fetches the signed-in start\'s code files ahead, once each; an empty store asks for none', async ({ page, request }) => {
+  const listed = JSON.parse(/const files = (\[.*?\]);/.exec(await (await request.get('/start-files.js')).text())![1]!) as string[];
+  expect(listed.length).toBeGreaterThan(5);
+  const ahead = () => page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname.slice(1)));
+
+  await page.goto('/');
+  await expect(page.locator('page-home')).toBeVisible();
+  expect(await ahead()).toEqual([]);
+
+  await seedLogin(page, request, SANNE);
+  fetched.length = 0;
+  await page.goto('/');
+  await expect(page.locator('page-timeline .tk-timeline-message').first()).toBeVisible();
+  expect(await ahead()).toEqual(listed);
+  expect(listed.filter((file) => !fetched.includes(file))).toEqual([]);
+  // Asked ahead and then imported, each file still comes once.
+  const scripts = fetched.filter((file) => file.endsWith('.js'));
+  expect(scripts.filter((file, i) => scripts.indexOf(file) !== i)).toEqual([]);
+});
+
 test('on a device: registers for pushes with the token, styles the bar and checks again on resume', async ({ page, request }) => {
   await registerUser(request, 'toestel@voorbeeld.test');
   const login = await seedLogin(page, request, 'toestel@voorbeeld.test', 'welkom123');
