@@ -19,7 +19,7 @@ export const ICON_NAMES: ReadonlySet<string> = new Set([
   'star', 'star-filled', 'clock', 'close', 'info', 'user', 'users', 'man', 'woman', 'couple',
   'single-parent', 'dual-parent', 'pie-chart-alt', 'speech-bubble', 'speech-bubbles', 'thumbs-up',
   'share', 'gear', 'menu', 'inbox', 'email', 'logout', 'power', 'qr', 'plus', 'check', 'loading',
-  'chevron-up', 'chevron-down', 'chevron-left', 'chevron-right',
+  'chevron-up', 'chevron-down', 'chevron-left', 'chevron-right', 'refresh', 'alert', 'call',
   'social-facebook', 'social-twitter', 'social-youtube',
   'verkeer', 'natuur', 'wonen', 'onderwijs', 'zorg', 'cultuur', 'sport', 'economie', 'veiligheid',
   'duurzaamheid', 'category',

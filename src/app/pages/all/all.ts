@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -14,8 +13,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
 import { DialogueCardComponent } from '../../components/dialogue-card/dialogue-card';
 import { FailureLineComponent } from '../../components/failure-line/failure-line';
 import { ListEntryDirective, LongListComponent } from '../../components/long-list/long-list';
@@ -45,7 +42,6 @@ export const EMPTY_TEXT = 'Er zijn geen dialogen beschikbaar.';
     IonBackButton,
     IonTitle,
     IonButton,
-    IonIcon,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -81,10 +77,6 @@ export class AllPage implements OnInit {
   readonly serviceEmpty = signal(this.serviceListEmpty());
   /** The failure line; the empty text waits for an answer that really is empty. */
   readonly status = new ListStatus();
-
-  constructor() {
-    addIcons({ refresh });
-  }
 
   ngOnInit(): void {
     void this.reload();

@@ -4,13 +4,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
 import { FailureLineComponent } from '../../components/failure-line/failure-line';
 import type { Category } from '../../models/records';
 import { CategoryProvider } from '../../providers/category/category';
@@ -32,7 +29,7 @@ interface GridCell {
   templateUrl: 'category.html',
   styleUrl: 'category.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, ListBlockDirective, FailureLineComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, ListBlockDirective, FailureLineComponent],
 })
 export class CategoryPage implements OnInit, AfterViewInit {
   private readonly nav = inject(IonNav, { optional: true });
@@ -50,7 +47,6 @@ export class CategoryPage implements OnInit, AfterViewInit {
   private readonly content = viewChild(IonContent);
 
   constructor() {
-    addIcons({ refresh });
     inject(DestroyRef).onDestroy(() => this.grid.detach());
   }
 

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -11,8 +10,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
 import { CommentComponent } from '../../components/comment/comment';
 import { CommentList, CompletableControl } from '../../components/comments/comment-list';
 import { FailureLineComponent } from '../../components/failure-line/failure-line';
@@ -36,7 +33,6 @@ import { recordKey } from '../../shared/list-keys';
     IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonRefresher,
@@ -63,10 +59,6 @@ export class DialogueCommentsPage implements OnInit, OnDestroy {
   );
   readonly comments = this.list.comments;
   readonly myVote = this.list.myVote;
-
-  constructor() {
-    addIcons({ refresh });
-  }
 
   // The record arrives as an input right after creation; start then.
   ngOnInit(): void {

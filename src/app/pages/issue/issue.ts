@@ -16,11 +16,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
 import { DateBarComponent } from '../../components/date-bar/date-bar';
 import { ListEntryDirective, LongListComponent } from '../../components/long-list/long-list';
 import { LoginAgainComponent } from '../../components/login-again/login-again';
@@ -50,7 +47,6 @@ export const PROJECT_FAILED = 'Project informatie kon niet opgehaald worden.';
     IonBackButton,
     IonTitle,
     IonButton,
-    IonIcon,
     IonContent,
     IonCard,
     DateBarComponent,
@@ -106,10 +102,6 @@ export class IssuePage implements OnInit {
 
   // The answer of an earlier load is not shown over a later one.
   private readonly loads = new Generation();
-
-  constructor() {
-    addIcons({ refresh });
-  }
 
   ngOnInit(): void {
     void this.load();

@@ -5,7 +5,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -16,8 +15,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
 import { IssueItemComponent } from '../../components/issue-item/issue-item';
 import { ListEntryDirective, LongListComponent } from '../../components/long-list/long-list';
 import { LoginAgainComponent } from '../../components/login-again/login-again';
@@ -59,7 +56,6 @@ export function probeFindsProjects(answer: PagedList<Project> | null | undefined
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
     IonSegment,
     IonSegmentButton,
     IonContent,
@@ -91,7 +87,6 @@ export class IssuesPage {
   readonly scrollDisabled = this.paging.off;
 
   constructor() {
-    addIcons({ refresh });
     // A list held from before (another login) is not ours: start from nothing.
     void this.firstPage(null);
     this.provider.getProjects('active', false).then(

@@ -3,12 +3,9 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { call } from 'ionicons/icons';
 import { IssueItemComponent } from '../../components/issue-item/issue-item';
 import { FailureLineComponent } from '../../components/failure-line/failure-line';
 import { Id, Identity, Project, User } from '../../models/records';
@@ -30,7 +27,7 @@ import { contactLink, nameLine } from './profile-values';
   styleUrl: 'public-profile.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonList, IssueItemComponent, FailureLineComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IssueItemComponent, FailureLineComponent],
 })
 export class PublicProfilePage implements OnInit {
   private readonly users = inject(UserProvider);
@@ -58,10 +55,6 @@ export class PublicProfilePage implements OnInit {
   readonly callLink = computed(() => contactLink('tel:', this.identity().phone));
 
   private leaving = false;
-
-  constructor() {
-    addIcons({ call });
-  }
 
   ngOnInit(): void {
     const userId = this.userId();

@@ -3,15 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
 import { DateBarComponent } from '../../components/date-bar/date-bar';
 import { ListEntryDirective, LongListComponent } from '../../components/long-list/long-list';
 import { LoginAgainComponent } from '../../components/login-again/login-again';
@@ -46,7 +43,6 @@ type Control = { complete(): void | Promise<void> } | null | undefined;
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -79,7 +75,6 @@ export class TimelinePage {
   private readonly onPush = () => void this.getTimelineItems();
 
   constructor() {
-    addIcons({ refresh });
     this.events.subscribe('pushReceived', this.onPush);
     inject(DestroyRef).onDestroy(() => this.events.unsubscribe('pushReceived', this.onPush));
   }

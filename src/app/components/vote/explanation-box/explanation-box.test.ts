@@ -41,7 +41,7 @@ describe('ExplanationBoxComponent', () => {
     fixture.detectChanges();
     expect(el.querySelector('.vote-heading')!.textContent).toBe('Geef hieronder jouw mening');
     expect(el.querySelector('.error-line')!.textContent!.trim()).toBe('Er is geen tekst ingevuld.');
-    expect(el.querySelector('.error-line ion-icon')!.getAttribute('name')).toBe('alert');
+    expect(el.querySelector('.error-line .tk-icon-alert')).not.toBeNull();
 
     const seen: unknown[] = [];
     fixture.componentInstance.textChanged.subscribe((t) => seen.push(t));

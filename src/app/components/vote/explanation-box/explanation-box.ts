@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { addIcons } from 'ionicons';
-import { alert } from 'ionicons/icons';
 import { VoteType } from '../../../models/records';
 import { remainingText, textLimit } from '../vote-flow';
 import { LoginAgainComponent } from '../../login-again/login-again';
@@ -18,7 +15,7 @@ import { Announce } from '../../../directives/announce';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'explanation-box.html',
   styleUrl: 'explanation-box.scss',
-  imports: [Announce, IonIcon, IonItem, IonTextarea, LoginAgainComponent],
+  imports: [Announce, IonItem, IonTextarea, LoginAgainComponent],
 })
 export class ExplanationBoxComponent {
   readonly kind = input<VoteType>('closed');
@@ -29,10 +26,6 @@ export class ExplanationBoxComponent {
   readonly narrow = input(false);
   /** Every change of the box, as the text box reports it. */
   readonly textChanged = output<string | null | undefined>();
-
-  constructor() {
-    addIcons({ alert });
-  }
 
   open(): boolean {
     return this.kind() === 'open';
