@@ -7,7 +7,6 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Events } from '../../platform/events';
-import { whenIdle } from '../../platform/idle';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { PushProvider } from '../../providers/push/push';
 import { SCREENS, saidScreenFailure } from '../screens';
@@ -85,12 +84,12 @@ export class TabsPage implements OnDestroy {
 
   /**
    * The first tab's list is in once its loading overlay has gone: the code of the other tabs' root
-   * pages is fetched then, one after the other, while the user reads, so a first visit of a tab
-   * does not wait for it. Before that it would compete with the list and its pictures.
+   * pages is fetched from then on, one after the other, so a first visit of a tab does not wait for
+   * it, even one tapped as soon as the list shows. Before that it would compete with the list.
    */
   private readonly onSettled = () => {
     this.stopWaiting();
-    whenIdle(() => void this.prefetchRoots());
+    void this.prefetchRoots();
   };
   private readonly fallback = setTimeout(this.onSettled, PREFETCH_FALLBACK_MS);
 
