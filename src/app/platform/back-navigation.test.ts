@@ -1,4 +1,5 @@
-import { BackOutcome, HistoryLevels, backDepth, goBack } from './back-navigation';
+import { TestBed } from '@angular/core/testing';
+import { BackNavigation, BackOutcome, HistoryLevels, backDepth, goBack } from './back-navigation';
 import { HIDDEN_TAB_CLASS } from './tab-index';
 
 describe('HistoryLevels: one browser entry per back level', () => {
@@ -77,5 +78,29 @@ describe('goBack and backDepth over the page stacks and overlays', () => {
     expect(backDepth(document)).toBe(depth);
     expect(await goBack(document)).toBe(outcome);
     expect(done).toEqual(calls);
+  });
+});
+
+describe('BackNavigation in a browser', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('adds the entry of a pushed page once the first frame of its way in is drawn, not while the push is made', async () => {
+    document.body.innerHTML = '<ion-app><ion-nav><div class="ion-page"></div><div class="ion-page entering"></div></ion-nav></ion-app>';
+    const push = vi.spyOn(history, 'pushState');
+    TestBed.inject(BackNavigation).start(document);
+    const nav = document.querySelector('ion-nav')!;
+    const entering = document.querySelector('.entering')!;
+
+    nav.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    entering.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await Promise.resolve();
+    expect(push).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push.mock.calls[0]![0]).toMatchObject({ tkBack: 1 });
+
+    // The end of the transition finds the entry there.
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    await Promise.resolve();
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { onDevice } from './device';
 import { appPlugin } from './lifecycle';
+import { afterNextPaint } from './next-paint';
 import { HIDDEN_TAB_CLASS } from './tab-index';
 
 // Back, the phone's button and the browser's alike: close the top overlay, else pop the top page of the
@@ -114,9 +115,11 @@ export class HistoryLevels {
 
 /**
  * Overlay and stack changes, caught on the way down: the navs' and tabs' events do not bubble. A pushed
- * page is counted as its transition starts, so a quick Back already finds its entry.
+ * page is counted once the first frame of its transition is drawn, so a quick Back already finds its
+ * entry; adding the entry any sooner would hold up that frame.
  */
-const CHANGES = ['ionNavWillChange', 'ionNavDidChange', 'ionTabsDidChange', 'didPresent', 'didDismiss'];
+const CHANGES = ['ionNavDidChange', 'ionTabsDidChange', 'didPresent', 'didDismiss'];
+const ENTERING = 'ionViewWillEnter';
 
 /** Wires Back: the phone's button through Capacitor's App plugin and the toolkit, the browser's through history. */
 @Injectable({ providedIn: 'root' })
@@ -171,5 +174,6 @@ export class BackNavigation {
     });
     // didDismiss fires before the overlay is marked hidden: count once that has happened.
     for (const name of CHANGES) doc.addEventListener(name, () => queueMicrotask(() => levels.sync()), true);
+    doc.addEventListener(ENTERING, () => afterNextPaint(() => levels.sync(), win), true);
   }
 }

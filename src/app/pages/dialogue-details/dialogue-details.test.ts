@@ -44,7 +44,8 @@ function closedRecord(): Dialogue {
 
 const PANELS = { vote: async (): Promise<Type<unknown>> => FakeVote, comment: async (): Promise<Type<unknown>> => FakeComments };
 
-function setup(getDialogue: (id: unknown) => Promise<Dialogue>, nav?: Partial<IonNav>, panels = PANELS) {
+/** The page as it stands once its push has drawn a frame (`entered`), or just created. */
+async function setup(getDialogue: (id: unknown) => Promise<Dialogue>, nav?: Partial<IonNav>, panels = PANELS, entered = true) {
   const loading = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
   const loadingCtrl = { create: vi.fn().mockResolvedValue(loading) };
   const provider = { getDialogue: vi.fn(getDialogue), getDialogueStats: vi.fn(() => new Promise(() => {})) };
@@ -63,6 +64,11 @@ function setup(getDialogue: (id: unknown) => Promise<Dialogue>, nav?: Partial<Io
   const fixture = TestBed.createComponent(DialogueDetailsPage);
   fixture.componentRef.setInput('dialogue', record);
   fixture.detectChanges();
+  if (entered) {
+    fixture.componentInstance.body.entering();
+    await vi.waitFor(() => expect(fixture.componentInstance.body.ready()).toBe(true));
+    fixture.detectChanges();
+  }
   const el = fixture.nativeElement as HTMLElement;
   const tab = (key: string) => {
     (el.querySelector(`[data-tab="${key}"]`) as HTMLElement).click();
@@ -72,15 +78,15 @@ function setup(getDialogue: (id: unknown) => Promise<Dialogue>, nav?: Partial<Io
 }
 
 describe('DialogueDetailsPage', () => {
-  it('writes the closed shares into the opener record once, at creation', () => {
-    const { page, record } = setup(() => new Promise(() => {}));
+  it('writes the closed shares into the opener record once, at creation', async () => {
+    const { page, record } = await setup(() => new Promise(() => {}));
     expect(page.total).toBe(8);
     expect([record.votes!['-1']!.percentage, record.votes!['0']!.percentage, record.votes!['1']!.percentage]).toEqual([13, 74, 13]);
   });
 
   it('reloads behind "Dialoog ophalen...." and shows the new record, leaving the opener record alone', async () => {
     const fresh = { ...closedRecord(), name: 'Fietspad (nieuw)', project: { id: 1, name: 'Nieuw project' } };
-    const { fixture, el, page, record, provider, loadingCtrl, loading } = setup(async () => fresh);
+    const { fixture, el, page, record, provider, loadingCtrl, loading } = await setup(async () => fresh);
     page.ionViewWillEnter();
     await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalled());
     fixture.detectChanges();
@@ -93,7 +99,7 @@ describe('DialogueDetailsPage', () => {
   });
 
   it('asks for the record once the overlay has begun to show, not after its fade-in, and closes it only when it is up', async () => {
-    const { page, provider, loadingCtrl } = setup(async () => closedRecord());
+    const { page, provider, loadingCtrl } = await setup(async () => closedRecord());
     // An overlay as Ionic presents it: "will present" first, the animation after.
     let faded!: () => void;
     const overlay = Object.assign(new EventTarget(), {
@@ -114,7 +120,7 @@ describe('DialogueDetailsPage', () => {
   });
 
   it('keeps the record and the tab when a reload fails, and closes its overlay', async () => {
-    const { fixture, page, record, loading, tab } = setup(() => Promise.reject({}));
+    const { fixture, page, record, loading, tab } = await setup(() => Promise.reject({}));
     tab('comment');
     await page.reload();
     fixture.detectChanges();
@@ -124,7 +130,7 @@ describe('DialogueDetailsPage', () => {
   });
 
   it('shows the title block off the first tab and keeps the statistics for the page’s life, hidden', async () => {
-    const { fixture, el, tab } = setup(() => new Promise(() => {}));
+    const { fixture, el, tab } = await setup(() => new Promise(() => {}));
     const stats = el.querySelector('dialogue-stats') as HTMLElement & { visible?: boolean };
     expect(el.querySelector('informatie')).not.toBeNull();
     expect(el.querySelector('.tk-dialogue-title')).toBeNull();
@@ -146,8 +152,27 @@ describe('DialogueDetailsPage', () => {
     expect(el.querySelectorAll('.notActive').length).toBe(3);
   });
 
-  it('shows a record without project or category without failing', () => {
-    const { fixture, el, tab } = setup(() => new Promise(() => {}));
+  it('has its title bar and hidden statistics at creation, its tab buttons and body once its push has drawn a frame', async () => {
+    const { fixture, el, page } = await setup(() => new Promise(() => {}), undefined, PANELS, false);
+    expect(el.querySelector('ion-title')!.textContent).toContain('Fietspad');
+    expect(el.querySelector('.reload')).not.toBeNull();
+    expect(el.querySelector('dialogue-stats')).not.toBeNull();
+    expect(el.querySelector('.tarvik-navbar')).not.toBeNull();
+    expect(el.querySelectorAll('[data-tab], .project-header, informatie')).toHaveLength(0);
+
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(el.querySelector('[data-tab]')).toBeNull();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelectorAll('[data-tab]')).toHaveLength(4);
+    });
+    expect(el.querySelector('.project-header .project-name')!.textContent).toContain('Centrum');
+    expect(el.querySelector('informatie')).not.toBeNull();
+  });
+
+  it('shows a record without project or category without failing', async () => {
+    const { fixture, el, tab } = await setup(() => new Promise(() => {}));
     fixture.componentRef.setInput('dialogue', { id: 3, name: 'Kaal' });
     fixture.detectChanges();
     tab('comment');
@@ -158,7 +183,7 @@ describe('DialogueDetailsPage', () => {
 
   it('comment() pushes the dialogue-comments page with the shown record on its own stack', async () => {
     const nav = { push: vi.fn().mockResolvedValue(true) };
-    const { page, record } = setup(() => new Promise(() => {}), nav);
+    const { page, record } = await setup(() => new Promise(() => {}), nav);
     await page.comment();
     expect(nav.push).toHaveBeenCalledWith(await SCREENS.dialogueComments(), { dialogue: record });
   });
@@ -166,7 +191,7 @@ describe('DialogueDetailsPage', () => {
   it('fetches a panel’s code when its tab is first shown, and gives each new panel its inputs', async () => {
     const panels = { vote: vi.fn(PANELS.vote), comment: vi.fn(PANELS.comment) };
     const fresh = { ...closedRecord(), name: 'Fietspad (nieuw)' };
-    const { fixture, el, page, record, tab } = setup(async () => fresh, undefined, panels);
+    const { fixture, el, page, record, tab } = await setup(async () => fresh, undefined, panels);
     expect(panels.vote).not.toHaveBeenCalled();
     expect(panels.comment).not.toHaveBeenCalled();
     await page.reload();
@@ -192,7 +217,7 @@ describe('DialogueDetailsPage', () => {
 
   it('says a panel whose code did not come, and asks again when its tab is tapped', async () => {
     const panels = { ...PANELS, comment: vi.fn<() => Promise<Type<unknown>>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(FakeComments) };
-    const { fixture, el, tab } = setup(() => new Promise(() => {}), undefined, panels);
+    const { fixture, el, tab } = await setup(() => new Promise(() => {}), undefined, panels);
     tab('comment');
     await vi.waitFor(() => {
       fixture.detectChanges();

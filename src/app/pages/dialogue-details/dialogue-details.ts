@@ -18,6 +18,7 @@ import { DialogueStatsComponent } from '../../components/dialogue-stats/dialogue
 import { InformatieComponent } from '../../components/informatie/informatie';
 import type { Dialogue } from '../../models/records';
 import { PhotoViewer } from '../../components/photo-viewer-modal/photo-viewer';
+import { AfterEntry } from '../../platform/next-paint';
 import { ShareSheet } from '../../platform/share';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { totalAmount, writeClosedShares } from '../../shared/closed-shares';
@@ -119,6 +120,8 @@ export class DialogueDetailsPage implements OnInit {
   private readonly reloaded = signal<Dialogue | undefined>(undefined);
   readonly shown = computed(() => this.reloaded() ?? this.dialogue() ?? undefined);
   readonly selectedTab = signal<DetailTab>('informatie');
+  /** The tab buttons, the project header and the tab's body come once the push has drawn its first frame. */
+  readonly body = new AfterEntry();
   total = 0;
 
   private readonly panelLoaders = inject(DETAIL_PANELS);
@@ -143,6 +146,7 @@ export class DialogueDetailsPage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.reload();
+    this.body.entering();
   }
 
   /** Each tab opens at its own top, not where the previous one was scrolled to. */
