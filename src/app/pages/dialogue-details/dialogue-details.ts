@@ -5,14 +5,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
 import { FailureLineComponent } from '../../components/failure-line/failure-line';
 import { DialogueStatsComponent } from '../../components/dialogue-stats/dialogue-stats';
 import { InformatieComponent } from '../../components/informatie/informatie';
@@ -92,7 +89,6 @@ export const DETAIL_TABS: readonly TabButton[] = [
     IonBackButton,
     IonTitle,
     IonButton,
-    IonIcon,
     IonContent,
     IonAvatar,
     PanelOutlet,
@@ -132,10 +128,6 @@ export class DialogueDetailsPage implements OnInit {
 
   readonly projectThumb = computed(() => cssUrl(this.shown()?.project?.image?.thumb));
   readonly iconClass = computed(() => categoryIconClass(this.shown()?.category?.icon));
-
-  constructor() {
-    addIcons({ refresh });
-  }
 
   /** Shares go into the opener's record once, before the first drawing. */
   ngOnInit(): void {

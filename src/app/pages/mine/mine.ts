@@ -5,7 +5,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -15,8 +14,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
 import { DialogueCardComponent } from '../../components/dialogue-card/dialogue-card';
 import { FailureLineComponent } from '../../components/failure-line/failure-line';
 import { ListEntryDirective, LongListComponent } from '../../components/long-list/long-list';
@@ -65,7 +62,6 @@ export function isClient(roles: unknown): boolean {
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
     IonSegment,
     IonSegmentButton,
     IonContent,
@@ -97,7 +93,6 @@ export class MinePage implements OnInit {
   readonly scrollDisabled = this.paging.off;
 
   constructor() {
-    addIcons({ refresh });
     this.users.getCurentUserRoles().then(
       (roles) => {
         if (isClient(roles)) this.client.set(true);
