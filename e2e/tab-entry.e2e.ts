@@ -16,11 +16,12 @@ test('a dialogue left open on "mijn dialogen" reloads when its tab is selected a
   await card.click();
   const details = shown(page, 'page-dialogue-details');
   await expect(details).toBeVisible();
-  await expect(loading(page)).toHaveCount(0);
 
   const reloads = async () => (await requestsLog(request)).filter((r) => r.method === 'GET' && /^\/api\/dialogues\/[^/]+$/.test(r.path)).length;
+  // The reload on entry follows its overlay, which may not be up yet when the page shows.
+  await expect.poll(reloads).toBeGreaterThan(0);
+  await expect(loading(page)).toHaveCount(0);
   const opened = await reloads();
-  expect(opened).toBeGreaterThan(0);
 
   await tabButton(page, 1).click();
   await expect(page.locator('page-timeline')).toBeVisible();
