@@ -175,6 +175,9 @@ test('a password reset reaches the confirmation, then the home page', async ({ p
   await login.getByRole('button', { name: 'Wachtwoord vergeten?' }).click();
   const recovery = visiblePage(page, 'page-password-recovery');
   await expect(recovery.locator('h2')).toHaveText('WACHTWOORD');
+  // A page that has come on screen puts focus on its title: typed keys go to the field only after that.
+  const recoveryTitle = recovery.getByRole('heading', { name: 'Wachtwoord vergeten', level: 1 });
+  await expect(recoveryTitle).toBeFocused();
   await screenshot(page, 'recovery');
   await fill(page, '#recovery-email', SANNE.email);
   const sent = page.waitForRequest('**/api/users/resetpassword');
@@ -192,6 +195,7 @@ test('a password reset reaches the confirmation, then the home page', async ({ p
   // Back leads to the request with the address kept.
   await confirm.locator('ion-back-button').click();
   await expect(field(page, '#recovery-email')).toHaveValue(SANNE.email);
+  await expect(recoveryTitle).toBeFocused();
   await field(page, '#recovery-email').press('Enter');
   await visiblePage(page, 'page-password-confirm').getByRole('button', { name: 'naar het startscherm' }).click();
   const home = visiblePage(page, 'page-home');
