@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { onDevice } from './device';
 import { appPlugin } from './lifecycle';
-import { afterNextPaint } from './next-paint';
+import { afterNextPaint } from '../shared/next-paint';
 import { HIDDEN_TAB_CLASS } from './tab-index';
 
 // Back, the phone's button and the browser's alike: close the top overlay, else pop the top page of the

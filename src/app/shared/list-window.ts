@@ -1,4 +1,5 @@
 import { ApplicationRef, computed, inject, signal, untracked } from '@angular/core';
+import { afterNextPaint } from './next-paint';
 
 /** A run of consecutive entries that is drawn, or stood in for by an empty block of its height, as one. */
 export interface ListBlock<T> {
@@ -228,21 +229,11 @@ export class ListWindow<T> {
    */
   private pace(): void {
     if (this.frame) return;
-    let frame: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const change = () => {
-      timer = setTimeout(() => {
-        this.step();
-        // Angular would check the views in whichever comes first, a task or the frame; the frame often wins.
-        if (!this.app.destroyed) this.app.tick();
-      });
-    };
-    if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(change);
-    else change();
-    this.frame = () => {
-      clearTimeout(timer);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
+    this.frame = afterNextPaint(() => {
+      this.step();
+      // Angular would check the views in whichever comes first, a task or the frame; the frame often wins.
+      if (!this.app.destroyed) this.app.tick();
+    });
   }
 
   /** One frame's change: the nearest far block seen near again, else the first new block, else the farthest block to put away. */

@@ -15,7 +15,7 @@ import { DialogueStatsComponent } from '../../components/dialogue-stats/dialogue
 import { InformatieComponent } from '../../components/informatie/informatie';
 import type { Dialogue } from '../../models/records';
 import { PhotoViewer } from '../../components/photo-viewer-modal/photo-viewer';
-import { AfterEntry } from '../../platform/next-paint';
+import { AfterEntry } from '../../shared/next-paint';
 import { ShareSheet } from '../../platform/share';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { totalAmount, writeClosedShares } from '../../shared/closed-shares';

@@ -2,11 +2,18 @@ import { signal } from '@angular/core';
 
 /**
  * Runs the callback once the next frame has been drawn: after that frame's animation callbacks and
- * paint, in a task of its own. Work done there does not hold up the frame.
+ * paint, in a task of its own. Work done there does not hold up the frame. Answers a cancel.
  */
-export function afterNextPaint(run: () => void, win: Window = window): void {
-  if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => win.setTimeout(run, 0));
-  else win.setTimeout(run, 0);
+export function afterNextPaint(run: () => void, win: Window = window): () => void {
+  let frame: number | undefined;
+  let timer: number | undefined;
+  const later = () => (timer = win.setTimeout(run, 0));
+  if (typeof win.requestAnimationFrame === 'function') frame = win.requestAnimationFrame(later);
+  else later();
+  return () => {
+    if (timer !== undefined) win.clearTimeout(timer);
+    if (frame !== undefined) win.cancelAnimationFrame(frame);
+  };
 }
 
 /**
