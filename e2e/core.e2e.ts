@@ -40,9 +40,10 @@ test('restores a stored login and loads the followed dialogues with its token', 
   expect(login.token).not.toBe('');
 });
 
-test('a stored login fetches the signed-in start\'s code files ahead, once each; an empty store asks for none', async ({ page, request }) => {
+test('a stored login fetches the signed-in start\'s code files ahead, once each; an empty store asks for none, nor for the start\'s merged code', async ({ page, request }) => {
   const listed = JSON.parse(/const files = (\[.*?\]);/.exec(await (await request.get('/start-files.js')).text())![1]!) as string[];
-  expect(listed.length).toBeGreaterThan(5);
+  const merged = listed.filter((file) => /^start-/.test(file));
+  expect(merged).toHaveLength(1);
   const ahead = () => page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
   const fetched: string[] = [];
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname.slice(1)));
@@ -50,6 +51,13 @@ test('a stored login fetches the signed-in start\'s code files ahead, once each;
   await page.goto('/');
   await expect(page.locator('page-home')).toBeVisible();
   expect(await ahead()).toEqual([]);
+  // The login and the registration take none of the start's merged code with them.
+  await page.locator('page-home').getByRole('button', { name: 'Inloggen' }).click();
+  await expect(page.locator('page-login')).toBeVisible();
+  await page.goto('/');
+  await page.locator('page-home').getByRole('button', { name: 'Registreren' }).click();
+  await expect(page.locator('page-welcome-wizard')).toBeVisible();
+  expect(fetched.filter((file) => merged.includes(file))).toEqual([]);
 
   await seedLogin(page, request, SANNE);
   fetched.length = 0;
