@@ -234,7 +234,7 @@ async function scrollTimeline(browser: Browser, base: string, entries: number): 
     await page.goto('/');
     const host = page.locator('page-timeline');
     await host.locator('.tk-timeline-message').first().waitFor();
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.waitForFunction(() => !document.querySelector('ion-loading, .tk-hold'));
     await page.waitForTimeout(500);
     await throttled(context, page);
     await page.evaluate(() => ((window as unknown as { __longTasks: number[][] }).__longTasks.length = 0));
@@ -327,7 +327,7 @@ const WATCH = `window.__bench = (() => {
   };
   const opaque = (el) => {
     for (let n = el; n; n = up(n)) if (getComputedStyle(n).opacity !== '1') return false;
-    return !document.querySelector('ion-loading');
+    return !document.querySelector('ion-loading, .tk-hold');
   };
   const inPlace = (el) => {
     const page = el.closest('.ion-page');

@@ -190,7 +190,7 @@ test.describe('signed in', () => {
       const { details } = await signInAndOpen(page, request, id);
       for (const tab of ['informatie', 'vote', 'comment', 'dialogue-stats']) {
         await details.locator(`.tab-button[data-tab="${tab}"]`).click();
-        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(loading(page)).toHaveCount(0);
         await expectAccessible(page, `the ${kind} dialogue's tab ${tab}`);
       }
     });
@@ -258,7 +258,7 @@ test.describe('signed in', () => {
     await signIn(page, request);
     await appCommand(page, 'openProfile');
     await expect(shown(page, 'page-profile').locator('ion-title')).toHaveText('Mijn profiel');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
     await expectAccessible(page, 'the profile editor');
     await appCommand(page, 'openPreferences');
     await expect(shown(page, 'page-preferences').locator('.category-toggle').first()).toBeVisible();
@@ -281,7 +281,7 @@ test.describe('signed in', () => {
       await menu.getByRole('button', { name: label, exact: true }).click();
       const opened = shown(page, host);
       await expect(opened.locator('ion-title')).toHaveText(label);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(loading(page)).toHaveCount(0);
       await expectAccessible(page, `the page "${label}"`);
       await opened.locator('ion-back-button').click();
       await expect(menu).toBeVisible();
@@ -301,11 +301,11 @@ test.describe('signed in', () => {
     await appCommand(page, 'openCategoryPage', 3);
     const grid = shown(page, 'page-category');
     await expect(grid.locator('.category-box').first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
     await expectAccessible(page, 'the category grid');
     await grid.locator('.category-box', { hasText: 'VERKEER' }).click();
     await expect(shown(page, 'page-all').locator('dialogue-card').first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
     await expectAccessible(page, 'the dialogues of a category');
   });
 
@@ -314,16 +314,16 @@ test.describe('signed in', () => {
     await page.locator('#tab-button-tab2').click();
     const projects = shown(page, 'page-issues');
     await expect(projects.locator('issue-item').first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
     await expectAccessible(page, 'the projects list');
     await projects.locator('issue-item', { hasText: 'Groen in de wijk' }).click();
     const project = shown(page, 'page-issue');
     await expect(project.locator('ion-title')).toHaveText('Groen in de wijk');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
     await expectAccessible(page, 'a project page');
     await project.locator('new-dialogue .sender').first().click();
     await expect(shown(page, 'page-public-profile').locator('.name-text')).not.toBeEmpty();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
     await expectAccessible(page, 'a public profile');
   });
 

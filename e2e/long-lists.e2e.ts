@@ -1,5 +1,6 @@
 import { expect, test } from './support/csp';
 import { requestsLog, resetServer, seedLogin, stretchTimeline } from './support/session';
+import { loading } from './support/screen';
 
 const SANNE = { email: 'sanne@tarvik.test', password: 'welkom01' };
 const ENTRIES = 72;
@@ -16,7 +17,7 @@ test('a long timeline draws only what is near the viewport, and all of it on the
   const timeline = page.locator('page-timeline');
   const cards = timeline.locator('.tk-timeline-message');
   await expect(cards.first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   const firstText = await cards.first().innerText();
 
   // Flick down page after page until the server has no next page.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp';
-import { quietRequests, screenshot } from './support/screen';
+import { loading, quietRequests, screenshot } from './support/screen';
 import { requestsLog, resetServer, SANNE, seedLogin, tokenOf } from './support/session';
 
 const profilePage = (page: Page) => page.locator('page-public-profile');
@@ -21,7 +21,7 @@ test('a timeline card\'s sender line opens the profile with both requests; a row
   await page.goto('/');
   const card = page.locator('page-timeline new-dialogue').first();
   await expect(card).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
   await card.locator('.sender').click();
   const profile = profilePage(page);
   await expect(profile.locator('ion-title')).toHaveText('openbaar profiel');

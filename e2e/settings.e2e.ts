@@ -159,7 +159,7 @@ test('an accepted code without a dialogue, an empty scan and a failing scanner o
     // The scanner has answered; whatever the app would do with it shows as requests of the page.
     await expect.poll(() => scans(page)).toBe(i + 2);
     await quietRequests(page);
-    await expect(page.locator('ion-loading, ion-popover')).toHaveCount(0);
+    await expect(page.locator('ion-loading, .tk-hold, ion-popover')).toHaveCount(0);
   }
   expect(await requestsTo(request, `/api/users/${login.user.id}/favoritecode`)).toHaveLength(1);
   expect(await scans(page)).toBe(3);

@@ -1,4 +1,5 @@
 import { assumeLateStylesLoaded } from './app/platform/late-styles';
+import { setLoadingShowDelay } from './app/shared/loading-overlay';
 
 // jsdom lacks a few browser APIs that Ionic asks for.
 if (!window.matchMedia) {
@@ -18,3 +19,7 @@ if (!(window as any).requestIdleCallback) {
 }
 
 assumeLateStylesLoaded();
+
+// A screen's test sees its loading overlay built, as a slow answer does; shared/loading-overlay.test.ts
+// covers the quick answer, which holds the screen without one.
+setLoadingShowDelay(0);

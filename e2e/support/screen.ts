@@ -28,8 +28,8 @@ export const tabButton = (page: Page, tab: 1 | 2 | 3 | 4): Locator => page.locat
 /** The count of unseen pushes on "tijdlijn". */
 export const timelineBadge = (page: Page): Locator => page.locator('#tab-button-tab1 ion-badge');
 
-/** The loading overlay; `expect(loading(page)).toHaveCount(0)` waits until a load has finished. */
-export const loading = (page: Page): Locator => page.locator('ion-loading');
+/** The loading overlay, or the hold of a wait too short to show one; `expect(loading(page)).toHaveCount(0)` waits until a load has finished. */
+export const loading = (page: Page): Locator => page.locator('ion-loading, .tk-hold');
 
 /** "Uitloggen" on the menu tab, then a login through the wizard's "Inloggen" as someone else. */
 export async function logOutAndLogInAs(page: Page, who: { email: string; password: string }): Promise<void> {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { HOLD_CLASS } from '../shared/loading-overlay';
 import { BackNavigation, BackOutcome, HistoryLevels, backDepth, goBack } from './back-navigation';
 import { HIDDEN_TAB_CLASS } from './tab-index';
 
@@ -69,6 +70,8 @@ describe('goBack and backDepth over the page stacks and overlays', () => {
     ['the tab shell at its roots', `<ion-nav id="app">${page(tabs(page(), page() + page()))}</ion-nav>`, 0, 'root', []],
     ['a popover closes before any page goes', `<ion-nav id="app">${page()}${page()}</ion-nav><ion-popover></ion-popover>`, 2, 'closed', ['dismiss ion-popover backdrop']],
     ['a loading overlay stays, and so does the page under it', `<ion-nav id="app">${page()}${page()}</ion-nav><ion-loading></ion-loading>`, 2, 'kept', []],
+    // Held unseen for a wait too short to show its overlay: no entry of its own, and Back waits.
+    ['a screen held for a short wait stays', `<ion-nav id="app">${page()}${page()}</ion-nav><div class="${HOLD_CLASS}"></div>`, 1, 'kept', []],
     ['a hidden (inline, not presented) popover does not count', `<ion-nav id="app">${page()}</ion-nav><ion-popover class="overlay-hidden"></ion-popover>`, 0, 'root', []],
   ];
 

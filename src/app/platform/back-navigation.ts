@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { onDevice } from './device';
 import { appPlugin } from './lifecycle';
+import { HOLD_CLASS } from '../shared/loading-overlay';
 import { afterNextPaint } from '../shared/next-paint';
 import { HIDDEN_TAB_CLASS } from './tab-index';
 
@@ -46,6 +47,8 @@ export type BackOutcome = 'closed' | 'popped' | 'kept' | 'root';
 
 /** One step back. An overlay that cannot be dismissed (a loading overlay, a must-answer alert) stays. */
 export async function goBack(doc: Document): Promise<BackOutcome> {
+  // A wait too short to show its overlay holds the screen as that overlay would.
+  if (doc.querySelector(`.${HOLD_CLASS}`)) return 'kept';
   const overlay = openOverlays(doc).at(-1);
   if (overlay) {
     if (!overlay.backdropDismiss) return 'kept';

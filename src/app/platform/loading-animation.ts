@@ -1,44 +1,29 @@
 import type { Animation } from '@ionic/core';
 import { createAnimation } from '@ionic/core/components';
 
-/** How long the overlay fades in or out once it is seen. */
+/**
+ * How long the overlay fades in or out. It is built only for a wait that has already gone on for a
+ * while (shared/loading-overlay.ts), so it need not take the toolkit's longer fades on top.
+ */
 export const LOADING_FADE_MS = 120;
 
-/**
- * How long an overlay stays unseen after it is put up. Most answers come sooner: the overlay then
- * goes without ever showing, instead of flashing a spinner and holding the screen for its fades.
- */
-export const LOADING_SHOW_DELAY_MS = 200;
-
-const SHOW_ID = 'tk-loading-show';
-
-/**
- * Puts the overlay up at once (it takes taps from then on, and Ionic can take it away at any time)
- * and lets it show itself only after `LOADING_SHOW_DELAY_MS`.
- */
+/** Fades the backdrop and the box in. */
 export function loadingEnter(baseEl: HTMLElement): Animation {
-  baseEl.animate?.([{ opacity: 0 }, { opacity: 1 }], { id: SHOW_ID, duration: LOADING_FADE_MS, delay: LOADING_SHOW_DELAY_MS, easing: 'ease-in-out', fill: 'backwards' });
   const [backdrop, wrapper] = parts(baseEl);
   backdrop.fromTo('opacity', 0.01, 'var(--backdrop-opacity)');
   wrapper.fromTo('opacity', 0.01, 1);
-  return whole(baseEl, backdrop, wrapper, 0);
+  return whole(baseEl, backdrop, wrapper);
 }
 
-/** Fades a seen overlay out; one not yet seen goes at once, and stays unseen on its way. */
+/** Fades them out, the box shrinking a little as it goes. */
 export function loadingLeave(baseEl: HTMLElement): Animation {
-  const show = baseEl.getAnimations?.().find((animation) => animation.id === SHOW_ID);
   const [backdrop, wrapper] = parts(baseEl);
-  if (show && Number(show.currentTime ?? 0) < LOADING_SHOW_DELAY_MS) {
-    baseEl.style.opacity = '0';
-    show.cancel();
-    return whole(baseEl, backdrop, wrapper, 0);
-  }
   backdrop.fromTo('opacity', 'var(--backdrop-opacity)', 0);
   wrapper.keyframes([
     { offset: 0, opacity: 0.99, transform: 'scale(1)' },
     { offset: 1, opacity: 0, transform: 'scale(0.9)' },
   ]);
-  return whole(baseEl, backdrop, wrapper, LOADING_FADE_MS);
+  return whole(baseEl, backdrop, wrapper);
 }
 
 function parts(baseEl: HTMLElement): [Animation, Animation] {
@@ -46,6 +31,6 @@ function parts(baseEl: HTMLElement): [Animation, Animation] {
   return [createAnimation().addElement(root.querySelector('ion-backdrop') ?? []), createAnimation().addElement(root.querySelector('.loading-wrapper') ?? [])];
 }
 
-function whole(baseEl: HTMLElement, backdrop: Animation, wrapper: Animation, duration: number): Animation {
-  return createAnimation().addElement(baseEl).easing('ease-in-out').duration(duration).addAnimation([backdrop, wrapper]);
+function whole(baseEl: HTMLElement, backdrop: Animation, wrapper: Animation): Animation {
+  return createAnimation().addElement(baseEl).easing('ease-in-out').duration(LOADING_FADE_MS).addAnimation([backdrop, wrapper]);
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { showLoading } from './loading-overlay';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HOLD_CLASS, LOADING_GONE, LOADING_SHOW_DELAY_MS, setLoadingShowDelay, showLoading } from './loading-overlay';
 
 type Step = 'create' | 'present' | 'dismiss';
 
@@ -77,5 +77,73 @@ describe('showLoading', () => {
     await Promise.all(dismissals);
     expect(loading.controller.create).toHaveBeenCalledTimes(1);
     expect(loading.calls).toEqual(['create "Dialoog ophalen...."', ...calls]);
+  });
+});
+
+describe('showLoading, for a wait that may be too short to show', () => {
+  let input: HTMLInputElement;
+  let gone: number;
+  const countGone = () => gone++;
+  const held = () => document.querySelectorAll(`.${HOLD_CLASS}`).length;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setLoadingShowDelay(LOADING_SHOW_DELAY_MS);
+    input = document.body.appendChild(document.createElement('input'));
+    input.focus();
+    gone = 0;
+    document.addEventListener(LOADING_GONE, countGone);
+  });
+  afterEach(() => {
+    document.removeEventListener(LOADING_GONE, countGone);
+    input.remove();
+    setLoadingShowDelay(0);
+    vi.useRealTimers();
+  });
+
+  it('holds the screen and its focus at once, and lets go without ever building the overlay', async () => {
+    const loading = fakeLoading([]);
+    const overlay = showLoading(loading.controller, 'Berichten ophalen....');
+    await overlay.shown;
+    expect(held()).toBe(1);
+    expect(document.activeElement).not.toBe(input);
+    // Focus that tries to come back to the screen is kept off it.
+    input.focus();
+    expect(document.activeElement).not.toBe(input);
+    await vi.advanceTimersByTimeAsync(LOADING_SHOW_DELAY_MS - 1);
+    await Promise.all([overlay.dismiss(), overlay.dismiss()]);
+    await vi.advanceTimersByTimeAsync(LOADING_SHOW_DELAY_MS);
+    expect(loading.controller.create).not.toHaveBeenCalled();
+    expect(held()).toBe(0);
+    expect(document.activeElement).toBe(input);
+    expect(gone).toBe(1);
+  });
+
+  it('builds the overlay once the wait outlasts the delay, which holds the screen from its presentation on', async () => {
+    const loading = fakeLoading([]);
+    const overlay = showLoading(loading.controller, 'Berichten ophalen....');
+    await vi.advanceTimersByTimeAsync(LOADING_SHOW_DELAY_MS);
+    expect(loading.controller.create).toHaveBeenCalledExactlyOnceWith({ message: 'Berichten ophalen....' });
+    expect(held()).toBe(1);
+    loading.creating.open();
+    await vi.waitFor(() => expect(loading.calls).toContain('present'));
+    expect(held()).toBe(0);
+    const dismissal = overlay.dismiss();
+    loading.presenting.open();
+    await dismissal;
+    expect(loading.calls).toEqual(['create "Berichten ophalen...."', 'present', 'dismiss']);
+    expect(document.activeElement).toBe(input);
+    expect(gone).toBe(1);
+  });
+
+  it('lets go of the screen when the overlay is dismissed while being built, and builds nothing more', async () => {
+    const loading = fakeLoading(['create']);
+    const overlay = showLoading(loading.controller, 'Laden...');
+    await vi.advanceTimersByTimeAsync(LOADING_SHOW_DELAY_MS);
+    const dismissal = overlay.dismiss();
+    loading.creating.open();
+    await dismissal;
+    expect(held()).toBe(0);
+    expect(loading.calls).toEqual(['create "Laden..."']);
   });
 });

@@ -5,6 +5,7 @@ import { Events } from '../../platform/events';
 import { HIDDEN_TAB_CLASS } from '../../platform/tab-index';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { PushProvider } from '../../providers/push/push';
+import { LOADING_GONE } from '../../shared/loading-overlay';
 import { SCREENS } from '../screens';
 import { flush } from '../../testing/unit/flush';
 import { TabsPage } from './tabs';
@@ -121,10 +122,10 @@ describe('TabsPage', () => {
       const fixture = openShell();
       await fixture.whenStable();
       expect(asked).toEqual([]);
-      document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+      document.dispatchEvent(new Event(LOADING_GONE));
       await vi.waitFor(() => expect(asked).toEqual(['mine', 'dialogueDetails', 'issues', 'settings']), { timeout: 5000 });
       // Once is enough: a later overlay fetches nothing again.
-      document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+      document.dispatchEvent(new Event(LOADING_GONE));
       await flush();
       expect(asked).toHaveLength(4);
     } finally {

@@ -9,6 +9,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Events } from '../../platform/events';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { PushProvider } from '../../providers/push/push';
+import { LOADING_GONE } from '../../shared/loading-overlay';
 import { SCREENS, saidScreenFailure } from '../screens';
 import { TabPanel } from './tab-panel';
 
@@ -70,7 +71,7 @@ export class TabsPage implements OnDestroy {
   constructor() {
     this.events.subscribe('pushReceived', this.onPushReceived);
     this.events.subscribe('pushInBackground', this.onPushInBackground);
-    this.document.addEventListener('ionLoadingDidDismiss', this.onSettled);
+    this.document.addEventListener(LOADING_GONE, this.onSettled);
   }
 
   ngOnDestroy(): void {
@@ -94,7 +95,7 @@ export class TabsPage implements OnDestroy {
   private readonly fallback = setTimeout(this.onSettled, PREFETCH_FALLBACK_MS);
 
   private stopWaiting(): void {
-    this.document.removeEventListener('ionLoadingDidDismiss', this.onSettled);
+    this.document.removeEventListener(LOADING_GONE, this.onSettled);
     clearTimeout(this.fallback);
   }
 
