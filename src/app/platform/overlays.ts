@@ -1,6 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
 
+/** The loading overlay's code; also fetched ahead by a signed-in start, whose first screen shows one. */
+export const loadLoadingCode = () => import('@ionic/angular/loading-controller');
 
 /**
  * Ionic's overlay controllers, each loaded at its first use: start-up shows none of them, and
@@ -16,7 +18,7 @@ export class Overlays {
   };
 
   async loading(): Promise<LoadingController> {
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const { LoadingController } = await loadLoadingCode();
     return this.injector.get(LoadingController);
   }
 

@@ -7,6 +7,7 @@ import { ConfigProvider, STORE_TOKEN } from '../../providers/config/config';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { firstTimelinePage } from '../../providers/timeline/timeline-address';
 import { loadLateStylesWhenIdle } from '../../platform/late-styles';
+import { loadLoadingCode } from '../../platform/overlays';
 import { peekStored } from '../../platform/storage';
 import { startPageFocus } from '../../platform/page-focus';
 import { NO_CONNECTION_TEXT } from '../../shared/human-text';
@@ -24,12 +25,12 @@ export const SIGNED_IN_START: readonly Screen[] = ['tabs', 'timeline'];
 
 /**
  * Fetches what a restored login shows first: the code of the tabs and of the timeline side by side,
- * rather than the one after the other. (The timeline's loading overlay is built only for a slow
- * answer, so its code need not come first.) A failed fetch is dropped here: the opening itself asks
- * again and says so.
+ * and that of the loading overlay the timeline opens with, rather than each after the one before.
+ * A failed fetch is dropped here: the opening itself asks again and says so.
  */
 export function preloadSignedInStart(): void {
   for (const screen of SIGNED_IN_START) void SCREENS[screen]().catch(() => undefined);
+  void loadLoadingCode().catch(() => undefined);
 }
 
 /**
