@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { OutputChunk } from 'rolldown';
 
-/** What a signed-in start draws first: the tab shell, the timeline and its loading overlay. */
+/** What a signed-in start draws first: the tab shell, the timeline, and its loading overlay should the first answer be slow. */
 export const START_SOURCES = [
   'src/app/pages/tabs/tabs.ts',
   'src/app/pages/timeline/timeline.ts',

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
 
-/** The loading overlay's code; also fetched ahead by a signed-in start, whose first screen shows one. */
+/** The loading overlay's code; also fetched ahead by a signed-in start, whose first screen may show one. */
 export const loadLoadingCode = () => import('@ionic/angular/loading-controller');
 
 /**

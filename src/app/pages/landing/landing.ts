@@ -25,7 +25,8 @@ export const SIGNED_IN_START: readonly Screen[] = ['tabs', 'timeline'];
 
 /**
  * Fetches what a restored login shows first: the code of the tabs and of the timeline side by side,
- * and that of the loading overlay the timeline opens with, rather than each after the one before.
+ * and that of the loading overlay the timeline shows should its first answer be slow, rather than
+ * each after the one before.
  * A failed fetch is dropped here: the opening itself asks again and says so.
  */
 export function preloadSignedInStart(): void {
