@@ -28,8 +28,8 @@ export class Overlays {
   }
 
   async modal(): Promise<ModalController> {
-    const { ModalController } = await import('@ionic/angular/modal-controller');
-    return this.injector.get(ModalController);
+    const { Modals } = await import('./modals');
+    return this.injector.get(Modals);
   }
 
   async alert(): Promise<AlertController> {

@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import type { Dialogue, Id } from '../models/records';
 import type { TestCommands } from './test-commands';
+import { Modals } from '../platform/modals';
 
 // App modules are imported when a command runs, so each page arrives in its own lazy chunk as
 // the app's screens load it.
@@ -42,7 +42,7 @@ export function register(app: TestCommands, injector: Injector): void {
     const { VotePage } = await import('../pages/vote/vote');
     const params: Record<string, unknown> = { dialogue: await load(id) };
     if (voted) params['voted'] = true;
-    const modal = await injector.get(ModalController).create({ component: VotePage, componentProps: params });
+    const modal = await injector.get(Modals).create({ component: VotePage, componentProps: params });
     await modal.present();
   };
 }

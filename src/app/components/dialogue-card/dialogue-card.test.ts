@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, PopoverController, ToastController } from '@ionic/angular';
+import { IonNav, ToastController } from '@ionic/angular';
 import { Dialogue } from '../../models/records';
 import { ShareSheet } from '../../platform/share';
 import { ProjectProvider } from '../../providers/project/project';
 import { DialogueCardComponent, reactionCount } from './dialogue-card';
 import { flush } from '../../testing/unit/flush';
+import { Popovers } from '../../platform/popovers';
 
 const base: Dialogue = { id: 3, name: 'Fietspad <b>Dorpsstraat</b>', body: 'Regel een\nRegel twee', comments_total: 12, votes_total: 30 };
 
@@ -29,7 +30,7 @@ describe('DialogueCardComponent', () => {
         { provide: IonNav, useValue: nav },
         { provide: ShareSheet, useValue: share },
         { provide: ProjectProvider, useValue: { setFavorite: vi.fn().mockResolvedValue(null), unSetFavorite: vi.fn() } },
-        { provide: PopoverController, useValue: { create: vi.fn() } },
+        { provide: Popovers, useValue: { create: vi.fn() } },
         { provide: ToastController, useValue: { create: vi.fn() } },
       ],
     });

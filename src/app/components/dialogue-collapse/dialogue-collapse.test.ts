@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ModalController, Platform } from '@ionic/angular';
+import { IonNav, Platform } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import type { Dialogue } from '../../models/records';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { DialogueCollapseComponent } from './dialogue-collapse';
+import { Modals } from '../../platform/modals';
 
 function setup() {
   const browser = { open: vi.fn().mockResolvedValue(undefined) };
@@ -21,7 +22,7 @@ function setup() {
       { provide: InAppBrowser, useValue: browser },
       { provide: IonNav, useValue: nav },
       { provide: TabNavigation, useValue: tabs },
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
     ],
   });

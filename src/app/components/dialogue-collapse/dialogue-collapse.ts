@@ -9,8 +9,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+
 import { Platform } from '@ionic/angular/platform';
+
 import { environment } from '../../../environments/environment';
 import type { AttachedFile, Dialogue } from '../../models/records';
 import { InAppBrowser } from '../../platform/in-app-browser';
@@ -20,6 +21,7 @@ import { isWebLink } from '../../shared/web-link';
 import { VoteClosedQuestionComponent } from '../vote-closed-question/vote-closed-question';
 import { VoteMultipleQuestionComponent } from '../vote-multiple-question/vote-multiple-question';
 import { presentScreenModal, pushScreenOnTab } from '../../pages/screens';
+import { Modals } from '../../platform/modals';
 
 /**
  * One titled block of the information tab that opens and closes with a tap on its title: HTML
@@ -46,7 +48,7 @@ export class DialogueCollapseComponent implements OnDestroy {
   trueHeight = 0;
 
   private readonly collapsableContent = viewChild.required<ElementRef<HTMLElement>>('collapsableContent');
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly tabs = inject(TabNavigation);
   private readonly platform = inject(Platform);

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController, ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular';
 import { LoginExpiry } from '../../providers/authentication/login-expiry';
 import { ProjectProvider } from '../../providers/project/project';
 import { LoginAgain } from '../login-again/login-again';
 import { FavoriteProjectComponent } from './favorite-project';
 import { flush } from '../../testing/unit/flush';
+import { Popovers } from '../../platform/popovers';
 
 function deferred<T = unknown>() {
   let resolve!: (value: T) => void;
@@ -33,7 +34,7 @@ function setup(show: unknown, iconOnly: unknown = false) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ProjectProvider, useValue: projects },
-      { provide: PopoverController, useValue: popovers },
+      { provide: Popovers, useValue: popovers },
       { provide: ToastController, useValue: toasts },
     ],
   });

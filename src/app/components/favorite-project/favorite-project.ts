@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, Injector, ViewEncapsulation, inject, input, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { PopoverController } from '@ionic/angular/popover-controller';
+
 import { ToastController } from '@ionic/angular/toast-controller';
+
 import { Flag, Id, isSet } from '../../models/records';
 import { LoginExpiry } from '../../providers/authentication/login-expiry';
 import { ProjectProvider } from '../../providers/project/project';
@@ -9,6 +10,7 @@ import { humanText } from '../../shared/human-text';
 import { openChoicePopover } from '../generic-popover/open-popover';
 import { LoginAgain } from '../login-again/login-again';
 import { SendOnce } from '../../shared/send-once';
+import { Popovers } from '../../platform/popovers';
 
 export const UNFOLLOW_QUESTION =
   'Weet je zeker dat je deze dialoog niet meer wilt volgen? Anderen dialogen van dit project worden dan ook automatisch niet meer gevolgd.';
@@ -64,7 +66,7 @@ export class FavoriteProjectComponent {
     if (!this.sending.begin()) return;
     try {
       const choice = await openChoicePopover(
-        this.injector.get(PopoverController),
+        this.injector.get(Popovers),
         { icon: 'tk-icon-star-filled', text: UNFOLLOW_QUESTION },
         { text: 'ik weet het zeker' },
         'annuleer',

@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
+
 import { GenericPopoverComponent, PopoverButton, PopoverItem, PopoverOptions } from './generic-popover';
 import { openGenericPopover } from './open-popover';
+import { Popovers } from '../../platform/popovers';
 
 function render(items: PopoverItem[], buttons?: PopoverButton[], options?: PopoverOptions) {
   const dismiss = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     imports: [GenericPopoverComponent],
-    providers: [{ provide: PopoverController, useValue: { dismiss } }],
+    providers: [{ provide: Popovers, useValue: { dismiss } }],
   });
   const fixture = TestBed.createComponent(GenericPopoverComponent);
   fixture.componentRef.setInput('items', items);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Popovers } from '../../platform/popovers';
 
 /** One message row: an icon of the app's set (`tk-icon-…`, empty for none) and plain text. */
 export interface PopoverItem {
@@ -35,7 +35,7 @@ export class GenericPopoverComponent {
   readonly options = input<PopoverOptions | null | undefined>({});
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popoverCtrl = inject(Popovers);
 
   protected readonly showHeader = computed(() => this.options()?.header !== false);
   protected readonly largeIcons = computed(() => this.options()?.largeIcons === true);

@@ -1,4 +1,4 @@
-import { PopoverController } from '@ionic/angular/popover-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import { GenericPopoverComponent, PopoverButton, PopoverItem, PopoverOptions } from './generic-popover';
 
 export interface GenericPopoverParams {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import type { Dialogue } from '../../models/records';
+import { provideIonic } from '../../platform/ionic';
 import { PhotoViewer } from '../photo-viewer-modal/photo-viewer';
 import { InformatieComponent, SLIDER_LOADER } from './informatie';
 
@@ -10,7 +10,7 @@ function mount(dialogue: Dialogue) {
   const slider = vi.fn(async () => false);
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       { provide: PhotoViewer, useValue: viewer },
       { provide: SLIDER_LOADER, useValue: slider },
     ],

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, PopoverController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { MyVote } from '../../models/records';
 import { Authentication } from '../../providers/authentication/authentication';
 import { UpvoteProvider } from '../../providers/upvote/upvote';
 import { MyCommentComponent } from './my-comment';
 import { flush } from '../../testing/unit/flush';
+import { Popovers } from '../../platform/popovers';
 
 const OPEN = '2099-01-01 00:00:00';
 const CLOSED = '2000-01-01 00:00:00';
@@ -17,7 +18,7 @@ function mount(myVote: MyVote | undefined, endTime = OPEN) {
   TestBed.configureTestingModule({
     providers: [
       { provide: IonNav, useValue: { push } },
-      { provide: PopoverController, useValue: { create } },
+      { provide: Popovers, useValue: { create } },
       { provide: UpvoteProvider, useValue: { upVote: vi.fn() } },
       { provide: Authentication, useValue: { currentUser: { id: 1 } } },
     ],

@@ -1,13 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
+
 import { IonNav } from '@ionic/angular/ion-nav';
-import { PopoverController } from '@ionic/angular/popover-controller';
+
 import { openGenericPopover } from '../generic-popover/open-popover';
 import { CommentComponent } from '../comment/comment';
 import { TimeProvider } from '../../providers/time/time';
 import { Comment, DateTimeText, Dialogue, MyVote } from '../../models/records';
 import { pushScreen } from '../../pages/screens';
+import { Popovers } from '../../platform/popovers';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -23,7 +25,7 @@ function present(value: unknown): boolean {
 })
 export class MyCommentComponent {
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
   private readonly time = inject(TimeProvider);
 
   readonly dialogue = input<Dialogue | undefined>(undefined);

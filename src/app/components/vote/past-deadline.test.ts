@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams, PopoverController } from '@ionic/angular';
+import { IonNav, NavParams } from '@ionic/angular';
 import { Dialogue, MyVote } from '../../models/records';
 import { ShareSheet } from '../../platform/share';
 import { Authentication } from '../../providers/authentication/authentication';
@@ -9,6 +9,7 @@ import { VoteProvider } from '../../providers/vote/vote';
 import { MyCommentComponent } from '../my-comment/my-comment';
 import { VoteComponent } from './vote';
 import { VoteFlow } from './vote-flow';
+import { Popovers } from '../../platform/popovers';
 
 // Screens left untouched while the deadline passes: nothing redraws them but the clock.
 const NOW = new Date(2030, 4, 1, 12, 0, 0);
@@ -28,7 +29,7 @@ function providers(d: Dialogue, earlier: MyVote = {}) {
       { provide: CommentProvider, useValue: comments },
       { provide: IonNav, useValue: { push, pop: vi.fn(), popToRoot: vi.fn() } },
       { provide: NavParams, useValue: { get: (key: string) => (key === 'dialogue' ? d : undefined) } },
-      { provide: PopoverController, useValue: { create: vi.fn() } },
+      { provide: Popovers, useValue: { create: vi.fn() } },
       { provide: ShareSheet, useValue: { shareInvitation: vi.fn() } },
       { provide: UpvoteProvider, useValue: { upVote: vi.fn() } },
       { provide: Authentication, useValue: { currentUser: { id: 1 } } },

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import { openChoicePopover } from '../generic-popover/open-popover';
 import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, PopoverController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { Dialogue, MyVote } from '../../models/records';
 import { ShareSheet } from '../../platform/share';
 import { CommentProvider } from '../../providers/comment/comment';
@@ -8,6 +8,7 @@ import { VoteComponent } from './vote';
 import { confirmAction, overLimit, remainingText } from './vote-flow';
 import { flush } from '../../testing/unit/flush';
 import { later } from '../../testing/unit/api-fakes';
+import { Popovers } from '../../platform/popovers';
 
 const FUTURE = '2099-01-01 12:00:00';
 const PAST = '2000-01-01 12:00:00';
@@ -54,7 +55,7 @@ function setup(d: Dialogue, earlier: MyVote | null = null, params: Record<string
       { provide: VoteProvider, useValue: votes },
       { provide: CommentProvider, useValue: comments },
       { provide: IonNav, useValue: nav },
-      { provide: PopoverController, useValue: popoverCtrl },
+      { provide: Popovers, useValue: popoverCtrl },
       { provide: ShareSheet, useValue: { shareInvitation: share } },
     ],
   });

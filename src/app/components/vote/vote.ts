@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+
 import { IonNav } from '@ionic/angular/ion-nav';
+
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { PopoverController } from '@ionic/angular/popover-controller';
+
 import { CommentProvider } from '../../providers/comment/comment';
 import { TimeProvider } from '../../providers/time/time';
 import { VoteProvider } from '../../providers/vote/vote';
@@ -12,6 +14,7 @@ import { CLOSED_TEXT } from '../../shared/deadline';
 import { ExplanationBoxComponent } from './explanation-box/explanation-box';
 import { SelectionReport, VoteFlow } from './vote-flow';
 import { VoteQuestionComponent } from './vote-question/vote-question';
+import { Popovers } from '../../platform/popovers';
 
 /**
  * The body of the tab "reageer": vote, then explain; or write an open answer. The detail page
@@ -26,7 +29,7 @@ import { VoteQuestionComponent } from './vote-question/vote-question';
 })
 export class VoteComponent implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
   private readonly shareSheet = inject(ShareSheet);
   private readonly time = inject(TimeProvider);
 

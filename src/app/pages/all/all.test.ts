@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, PopoverController, ToastController } from '@ionic/angular';
+import { LoadingController, ToastController } from '@ionic/angular';
 import type { Category } from '../../models/records';
 import { API, ClientBed, fail, later, ok, page, setUpClients } from '../../testing/unit/api-fakes';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { AllPage } from './all';
+import { Popovers } from '../../platform/popovers';
 
 const ALL = `${API}users/12/dialogues?token=tok3n`;
 const link = (n: number, extra = '') => `${API}users/12/dialogues?token=tok3n${extra}&perpage=10&page=${n}`;
@@ -20,7 +21,7 @@ describe('AllPage', () => {
     overlay = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
     bed = setUpClients([
       { provide: LoadingController, useValue: { create: vi.fn().mockResolvedValue(overlay) } },
-      { provide: PopoverController, useValue: {} },
+      { provide: Popovers, useValue: {} },
       { provide: ToastController, useValue: {} },
     ]);
     logged = [];

@@ -1,8 +1,9 @@
 import { Component, NO_ERRORS_SCHEMA, input, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
+import { IonNav, LoadingController } from '@ionic/angular';
 import { SCREENS } from '../screens';
 import type { Dialogue } from '../../models/records';
+import { provideIonic } from '../../platform/ionic';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { flush } from '../../testing/unit/flush';
 import { NO_CONNECTION_TEXT } from '../../shared/human-text';
@@ -51,7 +52,7 @@ async function setup(getDialogue: (id: unknown) => Promise<Dialogue>, nav?: Part
   const provider = { getDialogue: vi.fn(getDialogue), getDialogueStats: vi.fn(() => new Promise(() => {})) };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       { provide: DialogueProvider, useValue: provider },
       { provide: LoadingController, useValue: loadingCtrl },
       { provide: DETAIL_PANELS, useValue: panels },

@@ -1,15 +1,23 @@
 import { ChangeDetectionStrategy, Component, InjectionToken, OnInit, Type, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+
+import { BackButton } from '../../platform/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
+
 import { IonButtons } from '@ionic/angular/ion-buttons';
+
 import { IonContent } from '@ionic/angular/ion-content';
+
 import { IonHeader } from '@ionic/angular/ion-header';
+
 import { IonNav } from '@ionic/angular/ion-nav';
+
 import { IonTitle } from '@ionic/angular/ion-title';
+
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+
 import { FailureLineComponent } from '../../components/failure-line/failure-line';
 import { DialogueStatsComponent } from '../../components/dialogue-stats/dialogue-stats';
 import { InformatieComponent } from '../../components/informatie/informatie';
@@ -25,6 +33,7 @@ import { categoryIconClass, cssUrl } from '../../shared/style-values';
 import { showLoading } from '../../shared/loading-overlay';
 import { presentScreenModal, pushScreen } from '../screens';
 import { PanelOutlet } from './panel-outlet';
+import { Modals } from '../../platform/modals';
 
 export type DetailTab = 'informatie' | 'vote' | 'comment' | 'dialogue-stats';
 
@@ -86,7 +95,7 @@ export const DETAIL_TABS: readonly TabButton[] = [
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonButton,
     IonContent,
@@ -105,7 +114,7 @@ export class DialogueDetailsPage implements OnInit {
 
   private readonly dialogueProvider = inject(DialogueProvider);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly shareSheet = inject(ShareSheet);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly nav = inject(IonNav, { optional: true });

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { IonContent, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { API, ClientBed, fail, later, ok, setUpClients } from '../../testing/unit/api-fakes';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { flush } from '../../testing/unit/flush';
 import { stubObservers } from '../../testing/unit/observers';
 import { IssuePage } from './issue';
+import { Modals } from '../../platform/modals';
 
 const project = { id: 8, name: 'Stationsplein', user: { avatar: { thumb: 'https://img.test/o.png' } } };
 const entries = [
@@ -19,7 +20,7 @@ describe('IssuePage', () => {
   beforeEach(() => {
     bed = setUpClients([
       { provide: TabNavigation, useValue: {} },
-      { provide: ModalController, useValue: {} },
+      { provide: Modals, useValue: {} },
     ]);
   });
 

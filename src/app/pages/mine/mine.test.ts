@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, PopoverController, ToastController } from '@ionic/angular';
+import { LoadingController, ToastController } from '@ionic/angular';
 import { Dialogue, PagedList } from '../../models/records';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { ProjectProvider } from '../../providers/project/project';
 import { UserProvider } from '../../providers/user/user';
 import { MinePage, isClient } from './mine';
+import { Popovers } from '../../platform/popovers';
 
 // Texts as the user reads them.
 const NO_CONNECTION_TEXT = 'Geen verbinding met de server. Probeer het opnieuw.';
@@ -31,7 +32,7 @@ async function setup(roles: Promise<unknown> = Promise.resolve([]), first: Promi
       { provide: UserProvider, useValue: { getCurentUserRoles: vi.fn(() => roles) } },
       { provide: LoadingController, useValue: { create: vi.fn().mockResolvedValue(overlay) } },
       { provide: ProjectProvider, useValue: {} },
-      { provide: PopoverController, useValue: {} },
+      { provide: Popovers, useValue: {} },
       { provide: ToastController, useValue: {} },
     ],
   });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, LoadingController, PopoverController } from '@ionic/angular';
+import { IonNav, LoadingController } from '@ionic/angular';
 import { BarcodeScanner, ScannerUnavailable } from '../../platform/barcode-scanner';
 import { MemoryBackend } from '../../testing/unit/memory-backend';
 import { STORE_BACKEND } from '../../platform/storage';
@@ -13,6 +13,7 @@ import { UserProvider } from '../../providers/user/user';
 import { ToasterProvider } from '../../providers/toaster/toaster';
 import { SCREENS, ScreenNotLoaded, sayOpenFailuresWith } from '../screens';
 import { SettingsPage } from './settings';
+import { Popovers } from '../../platform/popovers';
 
 const API = 'https://srv.test/api/';
 const DIALOGUE = { id: 18, name: 'Nieuwe huisartsenpost' };
@@ -71,7 +72,7 @@ function setUp(roles: () => Promise<unknown> = async () => []) {
       { provide: ToasterProvider, useValue: toaster },
       { provide: IonNav, useValue: nav },
       { provide: TabNavigation, useValue: tabs },
-      { provide: PopoverController, useValue: popoverCtrl },
+      { provide: Popovers, useValue: popoverCtrl },
       { provide: LoadingController, useValue: loadingCtrl },
     ],
   });

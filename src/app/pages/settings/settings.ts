@@ -1,14 +1,22 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+
 import { IonHeader } from '@ionic/angular/ion-header';
+
 import { IonItem } from '@ionic/angular/ion-item';
+
 import { IonLabel } from '@ionic/angular/ion-label';
+
 import { IonList } from '@ionic/angular/ion-list';
+
 import { IonNav } from '@ionic/angular/ion-nav';
+
 import { IonTitle } from '@ionic/angular/ion-title';
+
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+
 import { type Choice, openChoicePopover, openGenericPopover } from '../../components/generic-popover/open-popover';
 import { BarcodeScanner, SCANNER_UNAVAILABLE_TEXT, ScannerUnavailable } from '../../platform/barcode-scanner';
 import { TabNavigation } from '../../platform/tab-navigation';
@@ -22,6 +30,7 @@ import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../providers/project/pro
 import { hasRole } from '../../shared/roles';
 import { SendOnce } from '../../shared/send-once';
 import { SCREENS, openDialogueOnItsTab, pushScreen, saidScreenFailure, setAppRootScreen } from '../screens';
+import { Popovers } from '../../platform/popovers';
 
 export const LOGOUT_QUESTION = 'Weet je zeker dat je wilt uitloggen?';
 
@@ -58,7 +67,7 @@ export class SettingsPage {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly tabs = inject(TabNavigation);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
   private readonly scanner = inject(BarcodeScanner);
   private readonly auth = inject(Authentication);
   private readonly users = inject(UserProvider);

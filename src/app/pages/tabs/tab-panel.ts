@@ -5,7 +5,7 @@ import { HIDDEN_TAB_CLASS } from '../../platform/tab-index';
 type TabElement = HTMLElement & { active?: boolean };
 
 /**
- * One tab's panel, which Ionic's tab shell selects as it would its own `ion-tab` (by `tab`, through
+ * One tab's panel, which the tab shell selects as Ionic's would its own `ion-tab` (by `tab`, through
  * `el.active`). The toolkit's panel leaves the layout when its tab is not shown, so showing the tab
  * again restyled and laid out its whole page; this one stays active and is only not rendered while
  * hidden (tabs.scss), so a tab comes back with its styles and layout as it left them.

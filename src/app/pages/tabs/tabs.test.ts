@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, IonTabs, provideIonicAngular } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from '../../platform/events';
+import { provideIonic } from '../../platform/ionic';
 import { HIDDEN_TAB_CLASS } from '../../platform/tab-index';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { PushProvider } from '../../providers/push/push';
 import { LOADING_GONE } from '../../shared/loading-overlay';
 import { SCREENS } from '../screens';
 import { flush } from '../../testing/unit/flush';
+import { TabShell } from './tab-shell';
 import { TabsPage } from './tabs';
 
 describe('TabsPage', () => {
@@ -22,7 +24,7 @@ describe('TabsPage', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: IonNav, useValue: { setRoot: vi.fn() } }],
+      providers: [provideIonic({ useSetInputAPI: true }), { provide: IonNav, useValue: { setRoot: vi.fn() } }],
     });
     events = TestBed.inject(Events);
     push = TestBed.inject(PushProvider);
@@ -109,6 +111,8 @@ describe('TabsPage', () => {
     await fixture.whenStable();
     expect(panels()).toEqual(['tab1 hidden true true', 'tab2 hidden true true', 'tab3 shown - true', 'tab4 hidden true true']);
     expect((fixture.nativeElement as HTMLElement).querySelector('#tab3')?.getAttribute('aria-labelledby')).toBe('tab-button-tab3');
+    // The tab bar marks the tab shown.
+    expect((fixture.nativeElement as HTMLElement).querySelector<HTMLElement & { selectedTab?: string }>('ion-tab-bar')?.selectedTab).toBe('tab3');
   });
 
   it('fetches the other tabs\' root pages and the dialogue screen once the first loading overlay has gone, "mijn dialogen" first', async () => {
@@ -147,10 +151,7 @@ describe('TabsPage', () => {
     top.addEventListener('ionViewWillEnter', entered);
     (page as unknown as { rootSet: unknown[] }).rootSet[2] = Promise.resolve({ getActive: async () => ({ element: top }) });
     // The tab bar announces a change of tab before it makes it, as Ionic's does.
-    vi.spyOn(IonTabs.prototype, 'select').mockImplementation(async (tab) => {
-      if (typeof tab === 'string') page.onTabWillChange({ tab });
-      return true;
-    });
+    vi.spyOn(TabShell.prototype, 'select').mockImplementation((tab) => page.onTabWillChange({ tab }));
     for (const [from, covered] of steps) {
       page.onTabChange({ tab: from });
       page.selectTab(2, covered);

@@ -5,13 +5,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Events } from '../../platform/events';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { PushProvider } from '../../providers/push/push';
 import { LOADING_GONE } from '../../shared/loading-overlay';
 import { SCREENS, saidScreenFailure } from '../screens';
 import { TabPanel } from './tab-panel';
+import { TabShell } from './tab-shell';
 
 /** Tab names in index order; the tab buttons carry the ids "tab-button-tab1" ... "tab-button-tab4". */
 export const TAB_NAMES = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
@@ -30,7 +30,7 @@ type RootLoader = () => Promise<Type<unknown>>;
   templateUrl: 'tabs.html',
   styleUrl: 'tabs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, TabPanel, IonTabBar, IonTabButton, IonLabel, IonBadge, IonNav],
+  imports: [TabShell, TabPanel, IonTabBar, IonTabButton, IonLabel, IonBadge, IonNav],
 })
 export class TabsPage implements OnDestroy {
   readonly push = inject(PushProvider);
@@ -43,7 +43,7 @@ export class TabsPage implements OnDestroy {
   readonly tab4Root: RootLoader = SCREENS.settings;
   private readonly roots = [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root];
 
-  readonly tabRef = viewChild<IonTabs>('rootTabs');
+  readonly tabRef = viewChild(TabShell);
   readonly tabBarRef = viewChild(IonTabBar, { read: ElementRef });
   private readonly navs = viewChildren(IonNav);
 
@@ -127,7 +127,7 @@ export class TabsPage implements OnDestroy {
     const tabs = this.tabRef();
     if (!name || !tabs) return;
     this.coveredTab = covered && name !== this.shownTab ? name : undefined;
-    void tabs.select(name);
+    tabs.select(name);
   }
 
   /**

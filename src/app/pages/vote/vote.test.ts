@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, PopoverController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { Dialogue } from '../../models/records';
 import { Events } from '../../platform/events';
 import { ShareSheet } from '../../platform/share';
@@ -7,7 +7,7 @@ import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { THANKS_IMAGES, VotePage } from './vote';
 import { flush } from '../../testing/unit/flush';
-
+import { Popovers } from '../../platform/popovers';
 
 function record(kind: 'closed' | 'multiple' | 'open', flag: 0 | 1): Dialogue {
   return { id: 16, name: 'Zone', body: 'b', vote: flag, dialoguetype: { voteType: kind }, endTime: '2099-01-01 00:00:00' };
@@ -26,7 +26,7 @@ function mount(d: Dialogue, voted?: unknown) {
       { provide: CommentProvider, useValue: comments },
       { provide: IonNav, useValue: nav },
       { provide: Events, useValue: events },
-      { provide: PopoverController, useValue: { create: vi.fn() } },
+      { provide: Popovers, useValue: { create: vi.fn() } },
       { provide: ShareSheet, useValue: { shareInvitation: vi.fn() } },
     ],
   });

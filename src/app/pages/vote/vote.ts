@@ -1,14 +1,22 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+
 import { IonButtons } from '@ionic/angular/ion-buttons';
+
 import { IonContent } from '@ionic/angular/ion-content';
+
 import { IonFooter } from '@ionic/angular/ion-footer';
+
 import { IonHeader } from '@ionic/angular/ion-header';
+
 import { IonNav } from '@ionic/angular/ion-nav';
+
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
+
 import { Platform } from '@ionic/angular/platform';
+
 import { ExplanationBoxComponent } from '../../components/vote/explanation-box/explanation-box';
 import { VoteQuestionComponent } from '../../components/vote/vote-question/vote-question';
 import { SelectionReport, VoteFlow } from '../../components/vote/vote-flow';
@@ -18,6 +26,7 @@ import { ShareSheet } from '../../platform/share';
 import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { categoryIconClass } from '../../shared/style-values';
+import { Popovers } from '../../platform/popovers';
 
 export const THANKS_IMAGES = [
   'calligraphy.jpg',
@@ -52,7 +61,7 @@ export class VotePage implements OnInit {
   protected readonly categoryIconClass = categoryIconClass;
   private readonly nav = inject(IonNav, { optional: true });
   private readonly platform = inject(Platform);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
   private readonly events = inject(Events);
   private readonly shareSheet = inject(ShareSheet);
 
