@@ -5,6 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { pushScreen } from '../screens';
+import { WordMark } from '../../components/word-mark/word-mark';
 
 /** The start screen of someone who is not signed in: log in or register. */
 @Component({
@@ -12,7 +13,7 @@ import { pushScreen } from '../screens';
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [WordMark, IonHeader, IonToolbar, IonTitle, IonContent],
 })
 export class HomePage implements OnInit {
   private readonly nav = inject(IonNav);

@@ -18,6 +18,7 @@ import { FieldGroup } from '../../shared/field-group';
 import { FieldInput } from '../../directives/field-input';
 import { showLoading } from '../../shared/loading-overlay';
 import { pushScreen, setRootScreen } from '../screens';
+import { WordMark } from '../../components/word-mark/word-mark';
 
 /** Signs a registered user in with e-mail address and password. */
 @Component({
@@ -25,7 +26,7 @@ import { pushScreen, setRootScreen } from '../screens';
   templateUrl: 'login.html',
   styleUrl: 'login.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Announce, FieldInput, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonInput, IonButton],
+  imports: [WordMark, Announce, FieldInput, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonInput, IonButton],
 })
 export class LoginPage {
   private readonly auth = inject(Authentication);

@@ -20,6 +20,7 @@ import { Announce } from '../../directives/announce';
 import { FieldGroup } from '../../shared/field-group';
 import { FieldInput } from '../../directives/field-input';
 import { pushScreen, setRootScreen } from '../screens';
+import { WordMark } from '../../components/word-mark/word-mark';
 
 /** Two slides moved only by the page's own buttons (swiping stays locked). */
 export class WizardSlides {
@@ -58,6 +59,7 @@ export class WizardSlides {
   styleUrl: 'welcome-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    WordMark,
     Announce,
     FieldInput,
     IonHeader,
