@@ -23,7 +23,7 @@ import { DialogueStatsComponent } from '../../components/dialogue-stats/dialogue
 import { InformatieComponent } from '../../components/informatie/informatie';
 import type { Dialogue } from '../../models/records';
 import { PhotoViewer } from '../../components/photo-viewer-modal/photo-viewer';
-import { AfterEntry } from '../../shared/next-paint';
+import { AfterEntry, afterNextPaint } from '../../shared/next-paint';
 import { ShareSheet } from '../../platform/share';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { totalAmount, writeClosedShares } from '../../shared/closed-shares';
@@ -146,7 +146,9 @@ export class DialogueDetailsPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.reload();
+    // Once the push's first visible frame is drawn: set up here, the overlay and the request would
+    // hold that frame back.
+    afterNextPaint(() => void this.reload());
     this.body.entering();
   }
 
