@@ -11,6 +11,7 @@ import {
   serviceWorkerListFaults,
   signedOutRoots,
   startFiles,
+  SIGNED_OUT_FONTS,
   startFilesScript,
   startGroups,
 } from './start-files';
@@ -80,7 +81,7 @@ describe('the signed-in start files', () => {
     let seen: ((list: { getEntries(): Array<{ name: string }> }) => void) | undefined;
     const page = {
       localStorage: { getItem: (key: string) => stored[key] ?? null },
-      document: { createElement: () => ({}), head: { append: (link: { rel: string; href: string }) => asked.push(`${link.rel} ${link.href}`) } },
+      document: { createElement: () => ({}), head: { append: (link: { rel: string; href: string; as?: string }) => asked.push([link.rel, link.as, link.href].filter(Boolean).join(' ')) } },
       PerformanceObserver: class {
         constructor(callback: typeof seen) {
           seen = callback;
@@ -92,7 +93,7 @@ describe('the signed-in start files', () => {
       },
       JSON,
     };
-    runInNewContext(startFilesScript(['chunk-a.js', 'chunk-b.js']), page);
+    runInNewContext(startFilesScript(['chunk-a.js', 'chunk-b.js'], ['fonts/a.woff2']), page);
     const before = [...asked];
     seen?.({ getEntries: () => [{ name: 'http://x/styles-S.css' }] });
     const beforeMain = [...asked];
@@ -101,16 +102,17 @@ describe('the signed-in start files', () => {
     return { before, beforeMain, after: asked };
   }
 
+  const fonts = ['preload font fonts/a.woff2'];
   it.each([
-    { stored: { 'tarvik.token': '"abc"', 'tarvik.user': '{"id":7}' }, fetched: ['modulepreload chunk-a.js', 'modulepreload chunk-b.js'] },
-    { stored: { 'tarvik.token': '""', 'tarvik.user': '{"id":7}' }, fetched: [] },
-    { stored: { 'tarvik.token': '"abc"' }, fetched: [] },
-    { stored: { 'tarvik.token': 'not json', 'tarvik.user': '{"id":7}' }, fetched: [] },
-    { stored: {}, fetched: [] },
-  ])('are fetched once main.js is in, once, and only for a stored login: $stored', ({ stored, fetched }) => {
+    { stored: { 'tarvik.token': '"abc"', 'tarvik.user': '{"id":7}' }, atOnce: [], fetched: ['modulepreload chunk-a.js', 'modulepreload chunk-b.js'] },
+    { stored: { 'tarvik.token': '""', 'tarvik.user': '{"id":7}' }, atOnce: fonts, fetched: fonts },
+    { stored: { 'tarvik.token': '"abc"' }, atOnce: fonts, fetched: fonts },
+    { stored: { 'tarvik.token': 'not json', 'tarvik.user': '{"id":7}' }, atOnce: fonts, fetched: fonts },
+    { stored: {}, atOnce: fonts, fetched: fonts },
+  ])('are fetched once main.js is in, once, and only for a stored login; else the fonts at once: $stored', ({ stored, atOnce, fetched }) => {
     const { before, beforeMain, after } = run(stored);
-    expect(before).toEqual([]);
-    expect(beforeMain).toEqual([]);
+    expect(before).toEqual(atOnce);
+    expect(beforeMain).toEqual(atOnce);
     expect(after).toEqual(fetched);
   });
 });
@@ -207,6 +209,8 @@ describe('the build, re-chunked in place', () => {
     writeFileSync(join(dir, 'ngsw-config.json'), JSON.stringify({ index: '/index.html', assetGroups: [{ name: 'app', installMode: 'prefetch', resources: { files: ['/index.html', '/*.css', '/*.js'] } }] }));
     for (const [file, built] of Object.entries(BUILT)) writeFileSync(join(browser, file), code(file, built));
     writeFileSync(join(browser, 'late.css'), 'a{}');
+    mkdirSync(join(browser, 'assets/fonts'), { recursive: true });
+    for (const font of SIGNED_OUT_FONTS) writeFileSync(join(browser, font), 'font');
     writeFileSync(join(browser, 'ngsw.json'), '{}');
     writeFileSync(join(browser, 'index.html'), '<base href="/"><script src="start-files.js" async></script><script src="main-A.js" type="module"></script>');
 

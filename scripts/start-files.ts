@@ -2,7 +2,8 @@
 // browser/start-files.js, which index.html loads. In a browser that holds a login it fetches those files
 // as soon as main.js is in, all at once, instead of in waves as each file names the next. The start's
 // files came as some 36 small chunks that queued six at a time; what a signed-out user's pages need
-// stays where it was, so those pages fetch no more than before. ngsw.json is written again to match.
+// stays where it was, so those pages fetch no more than before. Without a login the script fetches the
+// home screen's text weights at once instead. ngsw.json is written again to match.
 //
 //   node --import tsx scripts/start-files.ts dist/app
 import { createHash } from 'node:crypto';
@@ -18,6 +19,13 @@ export const START_SOURCES = [
   'src/app/pages/timeline/timeline.ts',
   'node_modules/@ionic/angular/dist/standalone/providers/loading-controller.js',
 ];
+
+/**
+ * The text face's weights the home screen's words are set in, which a signed-out start fetches at
+ * once: found through the style sheet, they would come only once those words are laid out, and the
+ * words would be drawn twice. A signed-in start leaves the line to its code.
+ */
+export const SIGNED_OUT_FONTS = ['assets/fonts/titillium-web-latin-700-normal.woff2', 'assets/fonts/titillium-web-latin-600-normal.woff2'];
 
 /** The screens a signed-out user reaches after the first bundle (the landing and home pages are in it). */
 export const SIGNED_OUT_SOURCES = [
@@ -321,6 +329,8 @@ export async function arrangeStart(
   writeFileSync(indexFile, index.replaceAll(oldMain, newMain));
   writeFileSync(join(dir, 'stats.json'), JSON.stringify(after));
   const start = startFiles(after, sources);
+  const fontsGone = SIGNED_OUT_FONTS.filter((font) => !existsSync(join(browser, font)));
+  if (fontsGone.length) throw new Error(`the fonts start-files.js fetches are not there: ${fontsGone.join(', ')}`);
   writeFileSync(join(browser, 'start-files.js'), startFilesScript(start));
 
   const stray = readdirSync(browser).filter((file) => file.endsWith('.js') && !(file in after.outputs) && file !== 'start-files.js' && !NOT_KEPT.has(file));
@@ -338,13 +348,27 @@ export async function arrangeStart(
 }
 
 /** The script itself: plain JavaScript, run before the app's own code. */
-export function startFilesScript(files: readonly string[]): string {
-  return `// Written by scripts/start-files.ts: the code of a signed-in start, fetched once main.js is in.
+export function startFilesScript(files: readonly string[], fonts: readonly string[] = SIGNED_OUT_FONTS): string {
+  return `// Written by scripts/start-files.ts: what the coming start draws first, fetched early. A signed-in
+// start's code once main.js is in; a signed-out start's text weights at once.
 (() => {
+  let signedIn = false;
   try {
     const token = JSON.parse(localStorage.getItem('tarvik.token') ?? 'null');
-    if (typeof token !== 'string' || token === '' || localStorage.getItem('tarvik.user') === null) return;
+    signedIn = typeof token === 'string' && token !== '' && localStorage.getItem('tarvik.user') !== null;
   } catch {
+    // An unreadable store starts signed out.
+  }
+  if (!signedIn) {
+    for (const font of ${JSON.stringify(fonts)}) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'font';
+      link.type = 'font/woff2';
+      link.crossOrigin = '';
+      link.href = font;
+      document.head.append(link);
+    }
     return;
   }
   const files = ${JSON.stringify(files)};
