@@ -1,3 +1,4 @@
+import { firstScreenDrawn } from './app/platform/idle';
 import { assumeLateStylesLoaded } from './app/platform/late-styles';
 import { setLoadingShowDelay } from './app/shared/loading-overlay';
 
@@ -19,6 +20,8 @@ if (!(window as any).requestIdleCallback) {
 }
 
 assumeLateStylesLoaded();
+// A test runs as after start-up: the work put off until the first screen runs at once.
+firstScreenDrawn();
 
 // A screen's test sees its loading overlay built, as a slow answer does; shared/loading-overlay.test.ts
 // covers the quick answer, which holds the screen without one.

@@ -3,7 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LandingPage } from './pages/landing/landing';
 import { BackNavigation } from './platform/back-navigation';
-import { whenIdle } from './platform/idle';
+import { afterFirstScreen, whenIdle } from './platform/idle';
 import { AppLifecycle } from './platform/lifecycle';
 import { explainNoOfflineCache } from './platform/offline-cache';
 import { markPageTitles } from './platform/page-focus';
@@ -49,9 +49,9 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     installTestCommands(this.injector);
-    // The date code loads once start-up is idle, after the first screen: every date passes through
-    // it, so nothing waits, and its evaluation does not fall on the first screen's frames.
-    whenIdle(() => void import('./shared/locale').then(({ defineDutchLocale }) => console.log('locale', defineDutchLocale())));
+    // The date code loads once the first screen is drawn and the page is idle: every date passes
+    // through it, so nothing waits, and its fetch and evaluation stay off the first screen's way in.
+    afterFirstScreen(() => whenIdle(() => void import('./shared/locale').then(({ defineDutchLocale }) => console.log('locale', defineDutchLocale()))));
     // The version watch must listen before the configuration announces the environment.
     this.version.init();
     void this.network.init();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whenIdle } from './idle';
+import { FIRST_SCREEN_WAIT_MS, afterFirstScreen, firstScreenDrawn, resetFirstScreen, whenIdle } from './idle';
 
 describe('whenIdle', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -30,6 +30,45 @@ describe('whenIdle', () => {
     vi.advanceTimersByTime(runsAt - notYetAt);
     expect(run).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(10_000);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('afterFirstScreen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetFirstScreen();
+  });
+  afterEach(() => {
+    firstScreenDrawn();
+    vi.useRealTimers();
+  });
+
+  it('holds the work until the first screen is drawn, runs each once, and runs later work at once', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    afterFirstScreen(first);
+    afterFirstScreen(second);
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS - 1);
+    expect(first).not.toHaveBeenCalled();
+    firstScreenDrawn();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    // Neither the fallback nor a second report runs it again.
+    firstScreenDrawn();
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
+    expect(first).toHaveBeenCalledTimes(1);
+    const later = vi.fn();
+    afterFirstScreen(later);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the work anyway when no first screen comes', () => {
+    const run = vi.fn();
+    afterFirstScreen(run);
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
+    expect(run).toHaveBeenCalledTimes(1);
+    firstScreenDrawn();
     expect(run).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { whenIdle } from './idle';
+import { afterFirstScreen, whenIdle } from './idle';
 
 /** The style sheet of every screen after the first (src/late.scss, built as late.css). */
 export const LATE_STYLES_HREF = 'late.css';
@@ -34,11 +34,11 @@ export function loadLateStyles(doc: Document = document): Promise<void> {
 }
 
 /**
- * Loads the sheet once the page is idle (within two seconds), so its style work does not fall on
- * the first screen's frames; a screen opened before that asks for it itself.
+ * Loads the sheet once the first screen is drawn and the page is idle, so its fetch and style work
+ * do not fall on that screen's way in; a screen opened before that asks for it itself.
  */
 export function loadLateStylesWhenIdle(win: Window = window): void {
-  whenIdle(() => void loadLateStyles(win.document), win);
+  afterFirstScreen(() => whenIdle(() => void loadLateStyles(win.document), win), win);
 }
 
 /** Unit tests: their DOM loads no style sheets, so screens would wait for ever. */

@@ -5,6 +5,7 @@ import { ApiClient } from '../../providers/api/api-client';
 import { Authentication } from '../../providers/authentication/authentication';
 import { ConfigProvider } from '../../providers/config/config';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
+import { afterFirstScreen, firstScreenDrawn, resetFirstScreen } from '../../platform/idle';
 import { LOCAL_STORAGE_PREFIX } from '../../platform/storage';
 import { SCREENS, ScreenNotLoaded } from '../screens';
 import { LandingPage, preloadForStoredLogin } from './landing';
@@ -46,6 +47,21 @@ describe('LandingPage', () => {
     create().ionViewDidEnter();
     expect(vi.getTimerCount()).toBe(0);
     await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(tabs, undefined, { animated: false }));
+  });
+
+  it('lets the work start-up put off begin only after the first screen is root and drawn', async () => {
+    resetFirstScreen();
+    const putOff = vi.fn(() => expect(nav.setRoot).toHaveBeenCalled());
+    try {
+      afterFirstScreen(putOff);
+      auth.initialized = true;
+      create().ionViewDidEnter();
+      expect(putOff).not.toHaveBeenCalled();
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(putOff).toHaveBeenCalledTimes(1));
+    } finally {
+      firstScreenDrawn();
+    }
   });
 
   it('switches the focus manager on once the first screen is root', async () => {

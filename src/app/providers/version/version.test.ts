@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { AppExit } from '../../platform/app-exit';
 import { Events } from '../../platform/events';
+import { firstScreenDrawn, resetFirstScreen } from '../../platform/idle';
 import { ApiClient } from '../api/api-client';
 import { VersionProvider } from './version';
 
@@ -76,6 +77,23 @@ describe('VersionProvider', () => {
     events.publish('environmentSet', { name: 'Local', api: 'http://lan/api/' });
     await vi.waitFor(() => expect(alerts).toHaveLength(2));
     expect(api.get.mock.calls).toEqual([['https://srv.test/api/app/version'], ['http://lan/api/app/version']]);
+  });
+
+  it('at start-up asks only once the first screen is drawn', async () => {
+    const { version, api, alerts } = setUp();
+    api.get.mockResolvedValue({ major: 3, minor: 1, revision: 0, version: '3.1.0' });
+    resetFirstScreen();
+    try {
+      version.init();
+      TestBed.inject(Events).publish('environmentSet', { name: 'Live', api: 'https://srv.test/api/' });
+      await Promise.resolve();
+      expect(api.get).not.toHaveBeenCalled();
+      firstScreenDrawn();
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      expect(api.get.mock.calls).toEqual([['https://srv.test/api/app/version']]);
+    } finally {
+      firstScreenDrawn();
+    }
   });
 
   it.each([

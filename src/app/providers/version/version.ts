@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppVersion, Environment } from '../../models/records';
 import { AppExit } from '../../platform/app-exit';
+import { afterFirstScreen } from '../../platform/idle';
 import { Events } from '../../platform/events';
 import { Overlays } from '../../platform/overlays';
 import { ApiClient } from '../api/api-client';
@@ -16,9 +17,13 @@ export class VersionProvider {
 
   readonly appId = 'nl.quorvane.tarvik';
 
-  /** Every announced environment gets a version check, for the app's life. */
+  /**
+   * Every announced environment gets a version check, for the app's life. The one at start-up asks
+   * once the first screen is drawn: that screen does not need the answer, and its own files and
+   * requests go first.
+   */
   init(): void {
-    this.events.subscribe('environmentSet', (environment: Environment) => void this.checkApiVersion(environment));
+    this.events.subscribe('environmentSet', (environment: Environment) => afterFirstScreen(() => void this.checkApiVersion(environment)));
   }
 
   async checkApiVersion(environment: Environment): Promise<void> {
