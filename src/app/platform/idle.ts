@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../shared/next-paint';
+
 /** Runs the callback once the page is idle, and at the latest after two seconds. */
 export function whenIdle(run: () => void, win: Window = window): void {
   if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => run(), { timeout: 2000 });
@@ -10,11 +12,16 @@ export const FIRST_SCREEN_WAIT_MS = 3000;
 let firstScreenIn = false;
 const waiting: (() => void)[] = [];
 
-/** The landing page says so once the first screen (tabs or home) is on screen. */
+/** Said once the first screen is on screen: the home page, or the tabs with the timeline's list in. */
 export function firstScreenDrawn(): void {
   if (firstScreenIn) return;
   firstScreenIn = true;
   for (const run of waiting.splice(0)) run();
+}
+
+/** Says so once the frame after the next one comes: by then the frame that draws the screen is on screen. */
+export function firstScreenDrawnAfterPaint(win: Window = window): void {
+  afterNextPaint(() => afterNextPaint(firstScreenDrawn, win), win);
 }
 
 /**

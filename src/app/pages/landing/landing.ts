@@ -6,13 +6,12 @@ import { Authentication, STORE_USER } from '../../providers/authentication/authe
 import { ConfigProvider, STORE_TOKEN } from '../../providers/config/config';
 import { DialogueProvider } from '../../providers/dialogue/dialogue';
 import { firstTimelinePage } from '../../providers/timeline/timeline-address';
-import { firstScreenDrawn } from '../../platform/idle';
+import { firstScreenDrawnAfterPaint } from '../../platform/idle';
 import { loadLateStylesWhenIdle } from '../../platform/late-styles';
 import { loadLoadingCode } from '../../platform/overlays';
 import { peekStored } from '../../platform/storage';
 import { startPageFocus } from '../../platform/page-focus';
 import { NO_CONNECTION_TEXT } from '../../shared/human-text';
-import { afterNextPaint } from '../../shared/next-paint';
 import { HomePage } from '../home/home';
 import { SCREENS, type Screen, setHomeScreen, setRootScreen } from '../screens';
 
@@ -124,9 +123,8 @@ export class LandingPage implements ViewDidEnter, OnDestroy {
     }
     // From here on every page that comes on screen takes focus, as a page load would give it.
     startPageFocus();
-    // The work start-up put off until the first screen is in starts once its first frame is on
-    // screen: the frame after the one that draws it.
-    afterNextPaint(() => afterNextPaint(firstScreenDrawn));
+    // The home page is the whole first screen; the tabs say so themselves once their list is in.
+    if (!signedIn) firstScreenDrawnAfterPaint();
     // The other screens' styles (the tabs waited for them).
     loadLateStylesWhenIdle();
   }

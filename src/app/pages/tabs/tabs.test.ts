@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from '../../platform/events';
+import { afterFirstScreen, firstScreenDrawn, resetFirstScreen } from '../../platform/idle';
 import { provideIonic } from '../../platform/ionic';
 import { HIDDEN_TAB_CLASS } from '../../platform/tab-index';
 import { TabNavigation } from '../../platform/tab-navigation';
@@ -115,8 +116,11 @@ describe('TabsPage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector<HTMLElement & { selectedTab?: string }>('ion-tab-bar')?.selectedTab).toBe('tab3');
   });
 
-  it('fetches the other tabs\' root pages and the dialogue screen once the first loading overlay has gone, "mijn dialogen" first', async () => {
+  it('fetches the other tabs\' root pages and the dialogue screen once the first loading overlay has gone, "mijn dialogen" first; start-up\'s put-off work follows', async () => {
     const asked: string[] = [];
+    resetFirstScreen();
+    const putOff = vi.fn();
+    afterFirstScreen(putOff);
     const loaders = SCREENS as Record<string, () => Promise<unknown>>;
     for (const name of ['mine', 'dialogueDetails', 'issues', 'settings']) {
       const load = loaders[name]!;
@@ -126,14 +130,17 @@ describe('TabsPage', () => {
       const fixture = openShell();
       await fixture.whenStable();
       expect(asked).toEqual([]);
+      expect(putOff).not.toHaveBeenCalled();
       document.dispatchEvent(new Event(LOADING_GONE));
       await vi.waitFor(() => expect(asked).toEqual(['mine', 'dialogueDetails', 'issues', 'settings']), { timeout: 5000 });
+      await vi.waitFor(() => expect(putOff).toHaveBeenCalledTimes(1));
       // Once is enough: a later overlay fetches nothing again.
       document.dispatchEvent(new Event(LOADING_GONE));
       await flush();
       expect(asked).toHaveLength(4);
     } finally {
       vi.restoreAllMocks();
+      firstScreenDrawn();
     }
   });
 

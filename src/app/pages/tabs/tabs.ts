@@ -6,6 +6,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { Events } from '../../platform/events';
+import { firstScreenDrawnAfterPaint } from '../../platform/idle';
 import { TabNavigation } from '../../platform/tab-navigation';
 import { PushProvider } from '../../providers/push/push';
 import { LOADING_GONE } from '../../shared/loading-overlay';
@@ -87,9 +88,11 @@ export class TabsPage implements OnDestroy {
    * The first tab's list is in once its loading overlay has gone: the code of the other tabs' root
    * pages is fetched from then on, one after the other, so a first visit of a tab does not wait for
    * it, even one tapped as soon as the list shows. Before that it would compete with the list.
+   * For a signed-in start this is the first screen, and the work start-up put off may begin.
    */
   private readonly onSettled = () => {
     this.stopWaiting();
+    firstScreenDrawnAfterPaint();
     void this.prefetchRoots();
   };
   private readonly fallback = setTimeout(this.onSettled, PREFETCH_FALLBACK_MS);
