@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import sampleCategories from '../../../server/data/categories.json';
+import { ICONS } from './icons';
 import { CATEGORY_MARK, ICON_NAMES, categoryIconClass, cssPicture, cssUrl } from './style-values';
 import { isWebLink, webAddress } from './web-link';
 
@@ -24,11 +25,12 @@ describe('values from the server used in styles and links', () => {
     expect(categoryIconClass(icon)).toBe(cls);
   });
 
-  const drawn = new Set([...readFileSync('src/theme/_icons.scss', 'utf8').matchAll(/^\s+'([a-z0-9-]+)': "/gm)].map((m) => m[1]));
+  const drawn = new Set(Object.keys(ICONS));
 
-  it('knows exactly the glyphs the icon set draws', () => {
+  it('knows exactly the glyphs the icon set draws, the neutral mark among them', () => {
     expect([...ICON_NAMES].sort()).toEqual([...drawn].sort());
     expect(CATEGORY_MARK).toBe('tk-icon-category');
+    expect(drawn.has('category')).toBe(true);
   });
 
   it('draws the icon of every sample category, and every icon the screens name', () => {

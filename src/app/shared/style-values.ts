@@ -1,3 +1,4 @@
+import { ICONS } from './icons';
 import { webAddress } from './web-link';
 
 /**
@@ -14,16 +15,8 @@ export function cssUrl(address: unknown): string | null {
 /** The same rule under the name some screens use. */
 export const cssPicture = cssUrl;
 
-/** Every glyph the app's icon set (src/theme/_icons.scss) draws, by the name behind "tk-icon-". */
-export const ICON_NAMES: ReadonlySet<string> = new Set([
-  'star', 'star-filled', 'clock', 'close', 'info', 'user', 'users', 'man', 'woman', 'couple',
-  'single-parent', 'dual-parent', 'pie-chart-alt', 'speech-bubble', 'speech-bubbles', 'thumbs-up',
-  'share', 'gear', 'menu', 'inbox', 'email', 'logout', 'power', 'qr', 'plus', 'check', 'loading',
-  'chevron-up', 'chevron-down', 'chevron-left', 'chevron-right', 'refresh', 'alert', 'call',
-  'social-facebook', 'social-twitter', 'social-youtube',
-  'verkeer', 'natuur', 'wonen', 'onderwijs', 'zorg', 'cultuur', 'sport', 'economie', 'veiligheid',
-  'duurzaamheid', 'category',
-]);
+/** Every glyph the app's icon set draws, by the name behind "tk-icon-". */
+export const ICON_NAMES: ReadonlySet<string> = new Set(Object.keys(ICONS));
 
 /** The neutral mark for a category whose icon the set does not draw. */
 export const CATEGORY_MARK = 'tk-icon-category';

@@ -12,6 +12,7 @@ import { Announce, announce } from '../../directives/announce';
 import { CLOSED_TEXT } from '../../shared/deadline';
 import { LoginAgainComponent } from '../login-again/login-again';
 import { SendOnce } from '../../shared/send-once';
+import { Icon } from '../../directives/icon';
 
 /** Likes on the record itself: the list that holds it keeps them until it reloads. */
 export function applyLikeToggle(comment: Comment): void {
@@ -27,7 +28,7 @@ export function applyLikeToggle(comment: Comment): void {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'comment.html',
   styleUrl: 'comment.scss',
-  imports: [Announce, LoginAgainComponent],
+  imports: [Icon, Announce, LoginAgainComponent],
 })
 export class CommentComponent implements OnInit {
   private readonly upvotes = inject(UpvoteProvider);

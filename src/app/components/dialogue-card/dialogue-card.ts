@@ -10,6 +10,7 @@ import { FavoriteProjectComponent } from '../favorite-project/favorite-project';
 import { categoryIconClass as iconClass, cssPicture } from '../../shared/style-values';
 import { KeyboardClick } from '../../directives/keyboard-click';
 import { pushScreen } from '../../pages/screens';
+import { Icon } from '../../directives/icon';
 
 /** The number behind "Aantal reacties: ": explanations for an open question, votes otherwise. */
 export function reactionCount(dialogue: Dialogue | null | undefined): number | undefined {
@@ -23,7 +24,7 @@ export function reactionCount(dialogue: Dialogue | null | undefined): number | u
   styleUrl: 'dialogue-card.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KeyboardClick, IonCard, IonButton, DialogueOptionsComponent, DialogueTimeComponent, FavoriteProjectComponent],
+  imports: [Icon, KeyboardClick, IonCard, IonButton, DialogueOptionsComponent, DialogueTimeComponent, FavoriteProjectComponent],
 })
 export class DialogueCardComponent {
   private readonly nav = inject(IonNav, { optional: true });

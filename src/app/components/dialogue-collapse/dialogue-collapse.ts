@@ -22,6 +22,7 @@ import { VoteClosedQuestionComponent } from '../vote-closed-question/vote-closed
 import { VoteMultipleQuestionComponent } from '../vote-multiple-question/vote-multiple-question';
 import { presentScreenModal, pushScreenOnTab } from '../../pages/screens';
 import { Modals } from '../../platform/modals';
+import { Icon } from '../../directives/icon';
 
 /**
  * One titled block of the information tab that opens and closes with a tap on its title: HTML
@@ -32,7 +33,7 @@ import { Modals } from '../../platform/modals';
   templateUrl: 'dialogue-collapse.html',
   styleUrl: 'dialogue-collapse.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [VoteClosedQuestionComponent, VoteMultipleQuestionComponent],
+  imports: [Icon, VoteClosedQuestionComponent, VoteMultipleQuestionComponent],
 })
 export class DialogueCollapseComponent implements OnDestroy {
   readonly title = input<string | null | undefined>('');

@@ -11,6 +11,7 @@ import { openChoicePopover } from '../generic-popover/open-popover';
 import { LoginAgain } from '../login-again/login-again';
 import { SendOnce } from '../../shared/send-once';
 import { Popovers } from '../../platform/popovers';
+import { Icon } from '../../directives/icon';
 
 export const UNFOLLOW_QUESTION =
   'Weet je zeker dat je deze dialoog niet meer wilt volgen? Anderen dialogen van dit project worden dan ook automatisch niet meer gevolgd.';
@@ -22,7 +23,7 @@ export const UNFOLLOW_QUESTION =
   templateUrl: 'favorite-project.html',
   styleUrl: 'favorite-project.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonButton],
+  imports: [Icon, IonButton],
 })
 export class FavoriteProjectComponent {
   private readonly projects = inject(ProjectProvider);

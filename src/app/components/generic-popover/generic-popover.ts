@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Popovers } from '../../platform/popovers';
+import { Icon } from '../../directives/icon';
 
 /** One message row: an icon of the app's set (`tk-icon-…`, empty for none) and plain text. */
 export interface PopoverItem {
@@ -27,7 +28,7 @@ export interface PopoverOptions {
   templateUrl: './generic-popover.html',
   styleUrl: './generic-popover.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
+  imports: [Icon, IonButton],
 })
 export class GenericPopoverComponent {
   readonly items = input<PopoverItem[] | null | undefined>([]);

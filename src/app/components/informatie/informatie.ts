@@ -16,6 +16,7 @@ import { DialogueCollapseComponent } from '../dialogue-collapse/dialogue-collaps
 import { DialogueTimeComponent } from '../dialogue-time/dialogue-time';
 import { informationSections, slidePictures } from './sections';
 import { KeyboardClick } from '../../directives/keyboard-click';
+import { Icon } from '../../directives/icon';
 
 let swiperReady: Promise<boolean> | undefined;
 
@@ -43,7 +44,7 @@ export const SLIDER_LOADER = new InjectionToken<() => Promise<boolean>>('slider 
   templateUrl: 'informatie.html',
   styleUrl: 'informatie.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KeyboardClick, DialogueTimeComponent, DialogueCollapseComponent],
+  imports: [Icon, KeyboardClick, DialogueTimeComponent, DialogueCollapseComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class InformatieComponent {

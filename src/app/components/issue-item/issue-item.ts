@@ -4,6 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { Project, isSet } from '../../models/records';
 import { PERSON_PLACEHOLDER } from '../../shared/person-placeholder';
 import { webAddress } from '../../shared/web-link';
+import { Icon } from '../../directives/icon';
 
 export { PERSON_PLACEHOLDER };
 
@@ -24,7 +25,7 @@ export function countText(value: unknown): string {
   styleUrl: 'issue-item.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonAvatar],
+  imports: [Icon, IonItem, IonAvatar],
 })
 export class IssueItemComponent {
   readonly project = input<Project | null | undefined>(undefined);

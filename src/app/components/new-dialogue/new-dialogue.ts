@@ -7,6 +7,7 @@ import { toTime } from '../../shared/dates';
 import { categoryIconClass as iconClass } from '../../shared/style-values';
 import { webAddress } from '../../shared/web-link';
 import { KeyboardClick } from '../../directives/keyboard-click';
+import { Icon } from '../../directives/icon';
 
 /** The card of one dialogue in a dated list: in the timeline it announces a new dialogue. */
 @Component({
@@ -14,7 +15,7 @@ import { KeyboardClick } from '../../directives/keyboard-click';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'new-dialogue.html',
   styleUrl: 'new-dialogue.scss',
-  imports: [KeyboardClick],
+  imports: [Icon, KeyboardClick],
   encapsulation: ViewEncapsulation.None,
 })
 export class NewDialogueComponent {

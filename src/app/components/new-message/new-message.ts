@@ -6,6 +6,7 @@ import { TabNavigation } from '../../platform/tab-navigation';
 import { toTime } from '../../shared/dates';
 import { categoryIconClass as iconClass } from '../../shared/style-values';
 import { KeyboardClick } from '../../directives/keyboard-click';
+import { Icon } from '../../directives/icon';
 
 /** A message posted in a project, possibly about one of its dialogues. */
 @Component({
@@ -13,7 +14,7 @@ import { KeyboardClick } from '../../directives/keyboard-click';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'new-message.html',
   styleUrl: 'new-message.scss',
-  imports: [KeyboardClick],
+  imports: [Icon, KeyboardClick],
   encapsulation: ViewEncapsulation.None,
 })
 export class NewMessageComponent {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Icon } from '../../directives/icon';
 
 const SWIPE_CLOSE_DISTANCE = 110;
 const MAX_ZOOM = 4;
@@ -9,6 +10,7 @@ const MAX_ZOOM = 4;
   selector: 'photo-viewer-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'photo-viewer-modal.html',
+  imports: [Icon],
   styleUrl: 'photo-viewer-modal.scss',
 })
 export class PhotoViewerModalComponent {

@@ -24,6 +24,7 @@ import { ListPaging } from '../../shared/list-paging';
 import { ListStatus } from '../../shared/list-status';
 import { showLoading } from '../../shared/loading-overlay';
 import { maskToken } from '../../shared/masked-link';
+import { Icon } from '../../directives/icon';
 
 type Control = { complete(): void | Promise<void> };
 
@@ -36,6 +37,7 @@ export const EMPTY_TEXT = 'Er zijn geen dialogen beschikbaar.';
   styleUrl: 'all.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    Icon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -11,6 +11,7 @@ import { DeviceInfo } from '../../platform/device-info';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { APP_VERSION } from '../../providers/config/config';
 import { webAddress } from '../../shared/web-link';
+import { Icon } from '../../directives/icon';
 
 export type SocialService = 'facebook' | 'twitter' | 'youtube';
 
@@ -48,7 +49,7 @@ export function socialLinks(entries: Array<[SocialLink['service'], string, unkno
   templateUrl: 'app-info.html',
   styleUrl: 'app-info.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
+  imports: [Icon, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent],
 })
 export class AppInfoPage implements ViewDidEnter {
   private readonly browser = inject(InAppBrowser);

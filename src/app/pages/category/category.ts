@@ -17,6 +17,7 @@ import { humanText } from '../../shared/human-text';
 import { showLoading, type LoadingOverlay } from '../../shared/loading-overlay';
 import { categoryIconClass } from '../../shared/style-values';
 import { pushScreen } from '../screens';
+import { Icon } from '../../directives/icon';
 
 /** A box of the grid: "ALLE" (no category) or one category. */
 interface GridCell {
@@ -29,7 +30,7 @@ interface GridCell {
   templateUrl: 'category.html',
   styleUrl: 'category.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonContent, ListBlockDirective, FailureLineComponent],
+  imports: [Icon, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonContent, ListBlockDirective, FailureLineComponent],
 })
 export class CategoryPage implements OnInit, AfterViewInit {
   private readonly nav = inject(IonNav, { optional: true });

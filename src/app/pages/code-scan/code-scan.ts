@@ -17,6 +17,7 @@ import { UserProvider } from '../../providers/user/user';
 import { REFUSED_CODE_TEXT, latestDialogueOf } from '../../providers/project/project-code';
 import { SendOnce } from '../../shared/send-once';
 import { openDialogueOnItsTab } from '../screens';
+import { Icon } from '../../directives/icon';
 
 export const ACCEPTED_CODE_TEXT =
   'Succesvol project toegevoegd als favoriet, u vindt de bijbehorende dialogen terug onder de tab "Mijn dialogen".';
@@ -28,7 +29,7 @@ export const NOT_ACTIVATED_TEXT = 'Deze dialoog is nog niet geactiveerd. Probeer
   templateUrl: 'code-scan.html',
   styleUrl: 'code-scan.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, IonInput, IonSpinner],
+  imports: [Icon, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonButton, IonInput, IonSpinner],
 })
 export class CodeScanPage {
   private readonly scanner = inject(BarcodeScanner);

@@ -17,6 +17,7 @@ import { ConfigProvider, ENVIRONMENTS } from '../../providers/config/config';
 import { showLoading } from '../../shared/loading-overlay';
 import { SendOnce } from '../../shared/send-once';
 import { SCREENS, saidScreenFailure } from '../screens';
+import { Icon } from '../../directives/icon';
 
 export const SWITCHED_MESSAGE = 'Van omgeving veranderd';
 export const CLEARED_MESSAGE = 'Api settings terug gezet.';
@@ -31,7 +32,7 @@ export const CLEARED_MESSAGE = 'Api settings terug gezet.';
   templateUrl: 'developer.html',
   styleUrl: 'developer.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton],
+  imports: [Icon, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton],
 })
 export class DeveloperPage {
   private readonly config = inject(ConfigProvider);

@@ -21,6 +21,7 @@ import { TimeProvider } from '../../providers/time/time';
 import { VoteProvider } from '../../providers/vote/vote';
 import { categoryIconClass } from '../../shared/style-values';
 import { recordKey } from '../../shared/list-keys';
+import { Icon } from '../../directives/icon';
 
 /** The opinions on one dialogue as a page of its own, with pull to refresh. */
 @Component({
@@ -29,6 +30,7 @@ import { recordKey } from '../../shared/list-keys';
   styleUrl: 'dialogue-comments.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    Icon,
     IonButton,
     IonButtons,
     IonContent,

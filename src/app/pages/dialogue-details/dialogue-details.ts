@@ -34,6 +34,7 @@ import { showLoading } from '../../shared/loading-overlay';
 import { presentScreenModal, pushScreen } from '../screens';
 import { PanelOutlet } from './panel-outlet';
 import { Modals } from '../../platform/modals';
+import { Icon } from '../../directives/icon';
 
 export type DetailTab = 'informatie' | 'vote' | 'comment' | 'dialogue-stats';
 
@@ -92,6 +93,7 @@ export const DETAIL_TABS: readonly TabButton[] = [
   styleUrl: 'dialogue-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    Icon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -30,6 +30,7 @@ import { checkSameDay } from '../../shared/dates';
 import { Generation } from '../../shared/generation';
 import { StripWindow, StripWindowDirective } from './strip-window';
 import { TimelineBlock, formatDate, stripPicture, stripTarget, timelineBlocks } from './timeline-entries';
+import { Icon } from '../../directives/icon';
 
 export const PROJECT_FAILED = 'Project informatie kon niet opgehaald worden.';
 
@@ -41,6 +42,7 @@ export const PROJECT_FAILED = 'Project informatie kon niet opgehaald worden.';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    Icon,
     IonHeader,
     IonToolbar,
     IonButtons,

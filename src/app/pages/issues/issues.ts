@@ -24,6 +24,7 @@ import { ProjectProvider } from '../../providers/project/project';
 import { ListPaging } from '../../shared/list-paging';
 import { showsEmptyText } from '../../shared/list-status';
 import { openProjectOnItsTab } from '../screens';
+import { Icon } from '../../directives/icon';
 
 export type IssuesSegment = 'active' | 'inactive' | 'owned';
 
@@ -51,6 +52,7 @@ export function probeFindsProjects(answer: PagedList<Project> | null | undefined
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    Icon,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -26,6 +26,7 @@ import { ListPaging } from '../../shared/list-paging';
 import { ListStatus } from '../../shared/list-status';
 import { showLoading } from '../../shared/loading-overlay';
 import { hasRole } from '../../shared/roles';
+import { Icon } from '../../directives/icon';
 
 export type MineSegment = 'active' | 'inactive' | 'owned';
 
@@ -57,6 +58,7 @@ export function isClient(roles: unknown): boolean {
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    Icon,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -29,6 +29,7 @@ import { FieldGroup } from '../../shared/field-group';
 import { FieldInput } from '../../directives/field-input';
 import { showLoading } from '../../shared/loading-overlay';
 import { SendOnce } from '../../shared/send-once';
+import { Icon } from '../../directives/icon';
 
 /** The nine fields in screen order, as the save sends them. */
 export const PROFILE_FIELDS = [
@@ -130,6 +131,7 @@ const UPLOAD_SETTLE_MS = 1500;
   styleUrl: 'profile.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    Icon,
     Announce,
     FieldInput,
     IonHeader,

@@ -19,6 +19,7 @@ import { humanText } from '../../shared/human-text';
 import { cssPicture } from '../../shared/style-values';
 import { openProjectOnItsTab } from '../screens';
 import { contactLink, nameLine } from './profile-values';
+import { Icon } from '../../directives/icon';
 
 /** Another user's read-only profile: picture, name, mail and call links, and their projects. */
 @Component({
@@ -27,7 +28,7 @@ import { contactLink, nameLine } from './profile-values';
   styleUrl: 'public-profile.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IssueItemComponent, FailureLineComponent],
+  imports: [Icon, IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IssueItemComponent, FailureLineComponent],
 })
 export class PublicProfilePage implements OnInit {
   private readonly users = inject(UserProvider);

@@ -31,6 +31,7 @@ import { hasRole } from '../../shared/roles';
 import { SendOnce } from '../../shared/send-once';
 import { SCREENS, openDialogueOnItsTab, pushScreen, saidScreenFailure, setAppRootScreen } from '../screens';
 import { Popovers } from '../../platform/popovers';
+import { Icon } from '../../directives/icon';
 
 export const LOGOUT_QUESTION = 'Weet je zeker dat je wilt uitloggen?';
 
@@ -61,7 +62,7 @@ const ENTRIES: MenuEntry[] = [
   templateUrl: 'settings.html',
   styleUrl: 'settings.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [Icon, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
 })
 export class SettingsPage {
   private readonly nav = inject(IonNav, { optional: true });

@@ -13,6 +13,7 @@ import { LOADING_GONE } from '../../shared/loading-overlay';
 import { SCREENS, saidScreenFailure } from '../screens';
 import { TabPanel } from './tab-panel';
 import { TabShell } from './tab-shell';
+import { Icon } from '../../directives/icon';
 
 /** Tab names in index order; the tab buttons carry the ids "tab-button-tab1" ... "tab-button-tab4". */
 export const TAB_NAMES = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
@@ -31,7 +32,7 @@ type RootLoader = () => Promise<Type<unknown>>;
   templateUrl: 'tabs.html',
   styleUrl: 'tabs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TabShell, TabPanel, IonTabBar, IonTabButton, IonLabel, IonBadge, IonNav],
+  imports: [Icon, TabShell, TabPanel, IonTabBar, IonTabButton, IonLabel, IonBadge, IonNav],
 })
 export class TabsPage implements OnDestroy {
   readonly push = inject(PushProvider);

@@ -26,6 +26,7 @@ import { ListPaging } from '../../shared/list-paging';
 import { showsEmptyText } from '../../shared/list-status';
 import { showLoading } from '../../shared/loading-overlay';
 import { timelineKey } from '../../shared/list-keys';
+import { Icon } from '../../directives/icon';
 
 type Control = { complete(): void | Promise<void> } | null | undefined;
 
@@ -37,6 +38,7 @@ type Control = { complete(): void | Promise<void> } | null | undefined;
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    Icon,
     Announce,
     IonHeader,
     IonToolbar,

@@ -15,6 +15,7 @@ import { LoginAgainComponent } from '../../components/login-again/login-again';
 import { Announce } from '../../directives/announce';
 import { humanText } from '../../shared/human-text';
 import { SendOnce } from '../../shared/send-once';
+import { Icon } from '../../directives/icon';
 
 export const EMPTY_REACTION_MESSAGE = 'U moet een text invullen als u een reactie wil achterlaten.';
 
@@ -24,7 +25,7 @@ export const EMPTY_REACTION_MESSAGE = 'U moet een text invullen als u een reacti
   templateUrl: 'vote-confirmed.html',
   styleUrl: 'vote-confirmed.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Announce, IonButton, LoginAgainComponent, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonTextarea, IonToolbar],
+  imports: [Icon, Announce, IonButton, LoginAgainComponent, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonTextarea, IonToolbar],
 })
 export class VoteConfirmedPage {
   protected readonly categoryIconClass = categoryIconClass;

@@ -27,6 +27,7 @@ import { CommentProvider } from '../../providers/comment/comment';
 import { VoteProvider } from '../../providers/vote/vote';
 import { categoryIconClass } from '../../shared/style-values';
 import { Popovers } from '../../platform/popovers';
+import { Icon } from '../../directives/icon';
 
 export const THANKS_IMAGES = [
   'calligraphy.jpg',
@@ -46,6 +47,7 @@ export const THANKS_IMAGES = [
   styleUrl: 'vote.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    Icon,
     IonButton,
     IonButtons,
     IonContent,

@@ -21,6 +21,7 @@ import { FieldGroup } from '../../shared/field-group';
 import { FieldInput } from '../../directives/field-input';
 import { pushScreen, setRootScreen } from '../screens';
 import { WordMark } from '../../components/word-mark/word-mark';
+import { Icon } from '../../directives/icon';
 
 /** Two slides moved only by the page's own buttons (swiping stays locked). */
 export class WizardSlides {
@@ -59,6 +60,7 @@ export class WizardSlides {
   styleUrl: 'welcome-wizard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    Icon,
     WordMark,
     Announce,
     FieldInput,

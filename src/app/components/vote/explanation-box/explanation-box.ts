@@ -5,6 +5,7 @@ import { VoteType } from '../../../models/records';
 import { remainingText, textLimit } from '../vote-flow';
 import { LoginAgainComponent } from '../../login-again/login-again';
 import { Announce } from '../../../directives/announce';
+import { Icon } from '../../../directives/icon';
 
 /**
  * The text box of the vote panel and the vote page, with its heading, counter and error line: an
@@ -15,7 +16,7 @@ import { Announce } from '../../../directives/announce';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'explanation-box.html',
   styleUrl: 'explanation-box.scss',
-  imports: [Announce, IonItem, IonTextarea, LoginAgainComponent],
+  imports: [Icon, Announce, IonItem, IonTextarea, LoginAgainComponent],
 })
 export class ExplanationBoxComponent {
   readonly kind = input<VoteType>('closed');
